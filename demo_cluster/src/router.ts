@@ -1,0 +1,44 @@
+export interface DemoRequest {
+  method: string;
+  /** The path below "/api2/json", such as "/access/domains". */
+  path: string;
+  query: URLSearchParams;
+  body: URLSearchParams;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface DemoResponse {
+  status: number;
+  reason?: string;
+  body?: unknown;
+}
+
+export type DemoHandler = (request: DemoRequest, params: string[]) => DemoResponse;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  handler: DemoHandler;
+}
+
+/** Maps a method and a path pattern (":name" for one segment) to a handler. */
+export class DemoRouter {
+  readonly #routes: Route[] = [];
+
+  on(method: string, path: string, handler: DemoHandler): this {
+    const source = path
+      .split("/")
+      .map((segment) => (segment.startsWith(":") ? "([^/]+)" : segment))
+      .join("/");
+    this.#routes.push({ method, pattern: new RegExp(`^${source}$`), handler });
+    return this;
+  }
+
+  handle(request: DemoRequest): DemoResponse {
+    for (const route of this.#routes) {
+      const match = route.method === request.method ? route.pattern.exec(request.path) : null;
+      if (match) return route.handler(request, match.slice(1).map(decodeURIComponent));
+    }
+    return { status: 501, reason: `Method '${request.method} ${request.path}' not implemented` };
+  }
+}

@@ -1,0 +1,28 @@
+import { startDemoCluster } from "demo_cluster";
+import { buildApp, startAppServer } from "frontend/server";
+import type { TestProject } from "vitest/node";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    demoOrigin: string;
+    demoHost: string;
+    demoPort: number;
+    demoPassword: string;
+  }
+}
+
+/** Builds the app once and serves it beside a fresh demo cluster for all browser tests. */
+export default async function setup(project: TestProject) {
+  await buildApp();
+  const cluster = await startDemoCluster();
+  const app = await startAppServer();
+  project.provide("appUrl", app.url);
+  project.provide("demoOrigin", cluster.origin);
+  project.provide("demoHost", cluster.host);
+  project.provide("demoPort", cluster.port);
+  project.provide("demoPassword", cluster.password);
+  return async () => {
+    await Promise.all([app.close(), cluster.close()]);
+  };
+}

@@ -1,0 +1,46 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { serveStatic } from "./staticFiles";
+
+export interface AppServerOptions {
+  /** Loopback by default: the server is meant for the device it runs on. */
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  distDir?: string;
+}
+
+export interface AppServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DIST_DIR = resolve(import.meta.dirname, "..", "dist");
+
+export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
+  const host = options.host ?? "127.0.0.1";
+  const root = resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const server = createServer((request, response) => {
+    serveStatic(root, request, response).catch((error: unknown) => {
+      console.error("Could not serve", request.url, error);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(options.port ?? 0, host, done);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}/`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => {
+          done();
+        });
+      }),
+  };
+}

@@ -1,0 +1,3 @@
+export { startAppServer, DEFAULT_DIST_DIR } from "./appServer";
+export type { AppServer, AppServerOptions } from "./appServer";
+export { buildApp } from "./buildApp";

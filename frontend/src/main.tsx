@@ -1,0 +1,20 @@
+import "@fontsource/open-sans/400.css";
+import "@fontsource/open-sans/600.css";
+import "@fontsource/open-sans/700.css";
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { HomePage } from "./pages/HomePage";
+import { corvaneTheme } from "./theme";
+
+const container = document.getElementById("root");
+if (!container) throw new Error("The page has no root element");
+
+createRoot(container).render(
+  <StrictMode>
+    <ThemeProvider theme={corvaneTheme}>
+      <CssBaseline />
+      <HomePage />
+    </ThemeProvider>
+  </StrictMode>,
+);

@@ -1,0 +1,40 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: "node",
+          include: [
+            "api_client/src/**/*.test.ts",
+            "demo_cluster/src/**/*.test.ts",
+            "frontend/server/**/*.test.ts",
+          ],
+          environment: "node",
+        },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: "dom",
+          include: ["login_manager/src/**/*.test.{ts,tsx}", "frontend/src/**/*.test.{ts,tsx}"],
+          environment: "jsdom",
+          setupFiles: ["./scripts/vitestDomSetup.ts"],
+        },
+      },
+      {
+        test: {
+          name: "e2e",
+          include: ["frontend/e2e/**/*.e2e.ts"],
+          environment: "node",
+          globalSetup: ["./frontend/e2e/globalSetup.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
