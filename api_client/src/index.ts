@@ -1,1 +1,2 @@
-export {};
+export { CorvaneApiClient } from "./CorvaneApiClient";
+export { authenticate } from "./authenticate";
