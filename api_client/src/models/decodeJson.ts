@@ -32,9 +32,14 @@ export function decodeJson(text: string): JsonValue {
     const start = pos;
     let c = text.charCodeAt(pos);
     if (c === 0x2d) c = text.charCodeAt(++pos);
+    let whole = 0;
     if (c === 0x30) c = text.charCodeAt(++pos);
-    else if (c >= 0x31 && c <= 0x39) while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++pos);
-    else fail("Bad number");
+    else if (c >= 0x31 && c <= 0x39) {
+      while (c >= 0x30 && c <= 0x39) {
+        whole = whole * 10 + c - 0x30;
+        c = text.charCodeAt(++pos);
+      }
+    } else fail("Bad number");
     let fractional = false;
     if (c === 0x2e) {
       fractional = true;
@@ -49,16 +54,15 @@ export function decodeJson(text: string): JsonValue {
       if (!(c >= 0x30 && c <= 0x39)) fail("Bad number");
       while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++pos);
     }
-    const lexeme = text.slice(start, pos);
     if (fractional) {
-      const value = Number(lexeme);
+      const value = Number(text.slice(start, pos));
       lastWasWholeFraction = Number.isInteger(value);
       return value;
     }
     lastWasWholeFraction = false;
-    const digits = lexeme.charCodeAt(0) === 0x2d ? lexeme.length - 1 : lexeme.length;
-    if (digits <= MAX_SAFE_DIGITS) return Number(lexeme);
-    const big = BigInt(lexeme);
+    const negative = text.charCodeAt(start) === 0x2d;
+    if (pos - start - (negative ? 1 : 0) <= MAX_SAFE_DIGITS) return negative ? -whole : whole;
+    const big = BigInt(text.slice(start, pos));
     return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
       ? Number(big)
       : big;

@@ -30,7 +30,9 @@ const double = plainKind<number>("double", {
 });
 
 const num = plainKind<number | bigint>("num", {
-  read: (value) => (typeof value === "bigint" ? readInteger(value) : readFractional(value)),
+  // A whole number beyond 64 bits can only be taken as a fraction.
+  read: (value) =>
+    typeof value === "bigint" && BigInt.asIntN(64, value) === value ? value : readFractional(value),
   hash: hashNumber,
 });
 

@@ -32,6 +32,7 @@ export interface KivRecord<F> {
   hashCode(): number;
   /** The text form with the fields indented one level below `indent`. */
   textAt(indent: string): string;
+  toString(): string;
 }
 
 export interface RecordClass<R> {
