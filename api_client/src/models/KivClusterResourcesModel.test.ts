@@ -89,4 +89,23 @@ describe("KivClusterResourcesModel", () => {
     const names = [...KivResourceStatusType.values].map((s) => s.name);
     expect(names.join(" ")).toBe("stopped running paused suspending suspended unkown");
   });
+
+  it("writes its present fields in declaration order under their keys", () => {
+    const entry = read('{"template":1,"vmid":100,"id":"qemu/100","cpu":"NaN"}');
+    const written = KivClusterResourcesModel.serializer.write(entry);
+    expect(written).toEqual(
+      new Map<string, unknown>([
+        ["id", "qemu/100"],
+        ["cpu", "NaN"],
+        ["vmid", 100],
+        ["template", 1],
+      ]),
+    );
+    expect([...(written as Map<string, unknown>).keys()]).toEqual([
+      "id",
+      "cpu",
+      "vmid",
+      "template",
+    ]);
+  });
 });

@@ -98,4 +98,18 @@ describe("value kinds", () => {
   it.each(["1.5", "60.0", '"60"', "8640000000001"])("the time reader refuses %s", (json) => {
     expect(() => readMember(KivDateTimeFromEpoch, json)).toThrow(DeserializationError);
   });
+
+  it.each<[string, AnyKind, string, string]>([
+    ["set", setOf(kinds.string), '["a","b"]', '["b","a"]'],
+    ["map", mapOf(kinds.int), '{"a":1,"b":2}', '{"b":2,"a":1}'],
+    ["raw JSON", kinds.json, '{"a":[1,{"b":null}],"c":2}', '{"c":2,"a":[1,{"b":null}]}'],
+  ])("%s values are equal in any member order", (_name, kind, left, right) => {
+    const [a, b] = [readMember(kind, left), readMember(kind, right)];
+    expect([kind.equals(a, b), kind.hash(a) === kind.hash(b)]).toEqual([true, true]);
+  });
+
+  it("keeps list order in equality", () => {
+    const list = listOf(kinds.string);
+    expect(list.equals(["a", "b"], ["b", "a"])).toBe(false);
+  });
 });
