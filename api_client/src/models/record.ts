@@ -55,6 +55,14 @@ type FieldBag = Record<string, unknown>;
 /**
  * The base class of a record type, derived from its field declarations (in declaration order):
  * typed fields, builder, equality, hash and text form. Readers come from `recordSerializer`.
+ *
+ * ```ts
+ * export class KivNodeKSM extends record("KivNodeKSM", { shared: kinds.bool }) {
+ *   static readonly serializer = recordSerializer(KivNodeKSM);
+ * }
+ * export const KivNodeKSMBuilder = builderClassOf(KivNodeKSM);
+ * export type KivNodeKSMBuilder = InstanceType<typeof KivNodeKSMBuilder>;
+ * ```
  */
 export function record<const F extends FieldDeclarations>(
   name: string,

@@ -1,3 +1,4 @@
+import { fractionalMarks } from "./fractionalMarks";
 import type { JsonValue } from "./JsonValue";
 import { describe } from "./numberReaders";
 import type { RecordClass, RecordValues } from "./record";
@@ -35,12 +36,14 @@ export function recordSerializer<R extends RecordLike>(
       if (!(value instanceof Map))
         throw new TypeError(`Expected an object, got ${describe(value)}`);
       const values = new Array<unknown>(fields.length);
+      const marked = fractionalMarks.has(value);
       for (const [key, member] of value as ReadonlyMap<string, JsonValue>) {
         if (member === null) continue;
         const index = indexByKey.get(key);
         if (index === undefined) continue;
         const field = fields[index] as (typeof fields)[number];
-        values[index] = readValue(field.kind, memberValue(value, key, member) as ReadableValue);
+        const given = marked ? memberValue(value, key, member) : member;
+        values[index] = readValue(field.kind, given as ReadableValue);
       }
       return new recordClass(values as unknown as RecordValues);
     },
