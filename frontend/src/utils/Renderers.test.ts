@@ -82,7 +82,7 @@ describe("Renderers icons", () => {
     ["zfspool", CloudIcon],
     [undefined, CloudIcon],
   ])("storage type %s", (type, icon) => {
-    expect(Renderers.getStorageIcon(type)).toBe(icon);
+    expect(Renderers.getStorageIcon(type).type).toBe(icon);
   });
 
   it.each([
@@ -95,10 +95,15 @@ describe("Renderers icons", () => {
     ["sdn", false, BuildIcon],
     [undefined, false, BuildIcon],
   ])("resource type %s (shared %s)", (type, shared, icon) => {
-    expect(Renderers.getDefaultResourceIcon(type, { shared })).toBe(icon);
+    expect(Renderers.getDefaultResourceIcon(type, { shared }).type).toBe(icon);
   });
 
   it("takes a storage as not shared by default", () => {
-    expect(Renderers.getDefaultResourceIcon("storage")).toBe(StorageIcon);
+    expect(Renderers.getDefaultResourceIcon("storage").type).toBe(StorageIcon);
+  });
+
+  it("hands the icon its look", () => {
+    const icon = Renderers.getDefaultResourceIcon("qemu", { fontSize: "small", color: "primary" });
+    expect(icon.props).toEqual({ fontSize: "small", color: "primary" });
   });
 });

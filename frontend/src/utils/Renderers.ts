@@ -8,6 +8,11 @@ import LabelIcon from "@mui/icons-material/Label";
 import StorageIcon from "@mui/icons-material/Storage";
 import ViewInArIcon from "@mui/icons-material/ViewInAr";
 import type { SvgIconComponent } from "@mui/icons-material";
+import type { SvgIconProps } from "@mui/material";
+import { createElement, type ReactElement } from "react";
+
+/** How an icon of the renderers looks; test ids pass through to the icon. */
+export type IconLook = SvgIconProps & { readonly "data-testid"?: string };
 
 const SIZE_UNITS = ["", "Ki", "Mi", "Gi", "Ti", "Pi", "Ei", "Zi", "Yi"] as const;
 const LAST_UNIT = SIZE_UNITS.length - 1;
@@ -26,6 +31,29 @@ const MS_PER_DAY = 24 * MS_PER_HOUR;
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
+}
+
+function storageIconOf(storageType: string | undefined): SvgIconComponent {
+  if (storageType === "nfs") return FolderSharedIcon;
+  if (storageType === "dir") return FolderIcon;
+  return CloudIcon;
+}
+
+function resourceIconOf(resourceType: string | undefined, shared: boolean): SvgIconComponent {
+  switch (resourceType) {
+    case "node":
+      return DnsIcon;
+    case "qemu":
+      return DesktopWindowsIcon;
+    case "lxc":
+      return ViewInArIcon;
+    case "storage":
+      return shared ? FolderSharedIcon : StorageIcon;
+    case "pool":
+      return LabelIcon;
+    default:
+      return BuildIcon;
+  }
 }
 
 /** Text and icon forms of server values shared by every screen. */
@@ -52,30 +80,15 @@ export const Renderers = {
     return days >= 1 ? `${days}d ${clock}` : clock;
   },
 
-  getStorageIcon(storageType: string | undefined): SvgIconComponent {
-    if (storageType === "nfs") return FolderSharedIcon;
-    if (storageType === "dir") return FolderIcon;
-    return CloudIcon;
+  getStorageIcon(storageType: string | undefined, iconProps: IconLook = {}): ReactElement {
+    return createElement(storageIconOf(storageType), iconProps);
   },
 
   getDefaultResourceIcon(
     resourceType: string | undefined,
-    { shared = false }: { shared?: boolean | undefined } = {},
-  ): SvgIconComponent {
-    switch (resourceType) {
-      case "node":
-        return DnsIcon;
-      case "qemu":
-        return DesktopWindowsIcon;
-      case "lxc":
-        return ViewInArIcon;
-      case "storage":
-        return shared ? FolderSharedIcon : StorageIcon;
-      case "pool":
-        return LabelIcon;
-      default:
-        return BuildIcon;
-    }
+    { shared = false, ...iconProps }: { shared?: boolean | undefined } & IconLook = {},
+  ): ReactElement {
+    return createElement(resourceIconOf(resourceType, shared), iconProps);
   },
 
   /** The volume's path inside its storage, without the storage name and content folder. */
