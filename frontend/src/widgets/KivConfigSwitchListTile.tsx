@@ -29,23 +29,20 @@ export function KivConfigSwitchListTile({
   const hasPending = pending !== undefined;
   const shown = hasPending ? pending !== 0 : (value ?? defaultValue);
   return (
-    <ListItem
-      secondaryAction={
-        <Switch
-          edge="end"
-          checked={shown}
-          disabled={hasPending}
-          onChange={(_, checked) => {
-            onChanged(checked);
-          }}
-          slotProps={{ input: { "aria-labelledby": titleId } }}
-        />
-      }
-    >
+    <ListItem>
       <ListItemText
         id={titleId}
         primary={_getTitle(title, hasPending, onDeleted)}
         slotProps={{ primary: { component: "div" } }}
+      />
+      <Switch
+        edge="end"
+        checked={shown}
+        disabled={hasPending}
+        onChange={(_, checked) => {
+          onChanged(checked);
+        }}
+        slotProps={{ input: { "aria-labelledby": titleId } }}
       />
     </ListItem>
   );
