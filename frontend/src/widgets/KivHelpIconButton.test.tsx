@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { FakeUrlLauncher } from "../platform/FakeUrlLauncher";
 import { UrlLauncherContext } from "../platform/UrlLauncherContext";
+import { CorvaneSnackBarHost } from "./CorvaneSnackBarHost";
 import { KivHelpIconButton } from "./KivHelpIconButton";
 
 function renderButton(
@@ -12,7 +13,9 @@ function renderButton(
 ) {
   render(
     <UrlLauncherContext value={launcher}>
-      <KivHelpIconButton docPage={docPage} baseUrl={baseUrl} />
+      <CorvaneSnackBarHost>
+        <KivHelpIconButton docPage={docPage} baseUrl={baseUrl} />
+      </CorvaneSnackBarHost>
     </UrlLauncherContext>,
   );
   return userEvent.click(screen.getByRole("button", { name: "Documentation" }));

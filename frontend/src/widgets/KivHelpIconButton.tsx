@@ -1,12 +1,10 @@
 import HelpIcon from "@mui/icons-material/Help";
-import { IconButton, Snackbar, SnackbarContent, Tooltip } from "@mui/material";
-import { createTheme } from "@mui/material/styles";
-import { useContext, useState } from "react";
+import { IconButton, Tooltip } from "@mui/material";
+import { useContext } from "react";
 import { UrlLauncherContext } from "../platform/UrlLauncherContext";
 import { docPageUrl } from "../utils/docPageUrl";
 import { launchDocURL } from "../utils/launchDocURL";
-
-const darkTheme = createTheme({ palette: { mode: "dark" } });
+import { useSnackBar } from "./useSnackBar";
 
 export interface KivHelpIconButtonProps {
   /** The page below the documentation root, e.g. "index.html" or "page.html#section". */
@@ -15,40 +13,22 @@ export interface KivHelpIconButtonProps {
   readonly baseUrl: string;
 }
 
-/** Opens a documentation page of the signed-in server. */
+/** Opens a documentation page of the signed-in server; says so in a snack bar when it cannot. */
 export function KivHelpIconButton({ docPage, baseUrl }: KivHelpIconButtonProps) {
   const launcher = useContext(UrlLauncherContext);
-  const [failed, setFailed] = useState(false);
+  const showSnackBar = useSnackBar();
   const open = async () => {
     try {
       await launchDocURL(docPageUrl(baseUrl, docPage), launcher);
     } catch {
-      setFailed(true);
+      showSnackBar("Could not open Docs");
     }
   };
   return (
-    <>
-      <Tooltip title="Documentation">
-        <IconButton aria-label="Documentation" onClick={() => void open()}>
-          <HelpIcon sx={{ fontSize: 24 }} />
-        </IconButton>
-      </Tooltip>
-      <Snackbar
-        open={failed}
-        autoHideDuration={4000}
-        onClose={() => {
-          setFailed(false);
-        }}
-      >
-        <SnackbarContent
-          message="Could not open Docs"
-          sx={{
-            ...darkTheme.typography.button,
-            color: darkTheme.palette.text.primary,
-            backgroundColor: darkTheme.palette.error.main,
-          }}
-        />
-      </Snackbar>
-    </>
+    <Tooltip title="Documentation">
+      <IconButton aria-label="Documentation" onClick={() => void open()}>
+        <HelpIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+    </Tooltip>
   );
 }
