@@ -1,7 +1,7 @@
 import { Box, Typography, useTheme } from "@mui/material";
 import { useCallback, type ReactNode } from "react";
 import { CorvaneGaugeChartPainter } from "./CorvaneGaugeChartPainter";
-import { useCanvasPainter } from "./useCanvasPainter";
+import { useCanvasPainter, type Paint } from "./useCanvasPainter";
 import { useGaugeAnimation } from "./useGaugeAnimation";
 
 export interface CorvaneGaugeChartProps {
@@ -33,7 +33,7 @@ export function CorvaneGaugeChart({
   const color = valueColor ?? theme.palette.primary.main;
   // The canvas reaches a stroke width beyond the padding so a wide arc is not cut off.
   const overhang = padding + strokeWidth;
-  const paint = useCallback<Parameters<typeof useCanvasPainter>[0]>(
+  const paint = useCallback<Paint>(
     (context, size) => {
       context.translate(overhang, overhang);
       new CorvaneGaugeChartPainter({

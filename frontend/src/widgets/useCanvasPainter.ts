@@ -1,6 +1,7 @@
 import { useEffect, useState, type RefCallback } from "react";
 import type { Canvas2D } from "./Canvas2D";
 import type { Size } from "./lineChartGeometry";
+import { useDevicePixelRatio } from "./useDevicePixelRatio";
 import { useElementSize } from "./useElementSize";
 
 export type Paint = (context: Canvas2D, size: Size) => void;
@@ -12,19 +13,23 @@ export type Paint = (context: Canvas2D, size: Size) => void;
 export function useCanvasPainter(paint: Paint): RefCallback<HTMLCanvasElement> {
   const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
   const size = useElementSize(canvas);
+  const ratio = useDevicePixelRatio();
   useEffect(() => {
     if (!canvas || !size || size.width <= 0 || size.height <= 0) return;
-    const context = prepareCanvas(canvas, size);
+    const context = prepareCanvas(canvas, size, ratio);
     if (context) paint(context, size);
-  }, [canvas, size, paint]);
+  }, [canvas, size, ratio, paint]);
   return setCanvas;
 }
 
 /** Sizes the backing store, scales drawing to CSS pixels and clears it. */
-function prepareCanvas(canvas: HTMLCanvasElement, size: Size): CanvasRenderingContext2D | null {
+function prepareCanvas(
+  canvas: HTMLCanvasElement,
+  size: Size,
+  ratio: number,
+): CanvasRenderingContext2D | null {
   const context = canvas.getContext("2d");
   if (!context) return null;
-  const ratio = window.devicePixelRatio || 1;
   const width = Math.round(size.width * ratio);
   const height = Math.round(size.height * ratio);
   if (canvas.width !== width) canvas.width = width;
