@@ -33,6 +33,7 @@ export function CorvaneGaugeChart({
   const color = valueColor ?? theme.palette.primary.main;
   // The canvas reaches a stroke width beyond the padding so a wide arc is not cut off.
   const overhang = padding + strokeWidth;
+  // Repaints only when the shown value, the maximum or the look change.
   const paint = useCallback<Paint>(
     (context, size) => {
       context.translate(overhang, overhang);

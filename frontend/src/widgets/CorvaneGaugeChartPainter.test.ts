@@ -32,14 +32,4 @@ describe("CorvaneGaugeChartPainter", () => {
       ["stroke", "rgba(0, 0, 0, 0.12)", 6],
     ]);
   });
-
-  it.each([
-    [{ value: 1, max: 4 }, false],
-    [{ value: 2, max: 4 }, true],
-    [{ value: 1, max: 5 }, true],
-  ])("repaints after %j: %s", (change, repaint) => {
-    const old = new CorvaneGaugeChartPainter(OPTIONS);
-    const next = new CorvaneGaugeChartPainter({ ...OPTIONS, ...change });
-    expect(next.shouldRepaint(old)).toBe(repaint);
-  });
 });

@@ -35,8 +35,4 @@ export class CorvaneGaugeChartPainter {
     if (arc.valueSweep !== undefined) strokeArc(arc.valueSweep, valueColor);
     strokeArc(arc.trackSweep, trackColor);
   }
-
-  shouldRepaint(old: CorvaneGaugeChartPainter): boolean {
-    return old.options.value !== this.options.value || old.options.max !== this.options.max;
-  }
 }
