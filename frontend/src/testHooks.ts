@@ -1,0 +1,16 @@
+import { CorvaneLoginModel, CorvaneLoginStorage, CorvaneProductType } from "login_manager";
+
+const hooks = { CorvaneLoginModel, CorvaneLoginStorage, CorvaneProductType };
+
+declare global {
+  interface Window {
+    /** Set by a browser test before the page loads, and never by the app. */
+    corvaneTestHooksWanted?: boolean;
+    corvaneTestHooks?: typeof hooks;
+  }
+}
+
+/** Test only: hands the login manager's records to a browser test that asked for them. */
+export function exposeTestHooks(): void {
+  if (window.corvaneTestHooksWanted === true) window.corvaneTestHooks = hooks;
+}
