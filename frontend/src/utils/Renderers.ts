@@ -8,6 +8,7 @@ import LabelIcon from "@mui/icons-material/Label";
 import StorageIcon from "@mui/icons-material/Storage";
 import ViewInArIcon from "@mui/icons-material/ViewInAr";
 import type { SvgIconComponent } from "@mui/icons-material";
+import type { DurationMs, KivInt } from "api_client";
 import type { SvgIconProps } from "@mui/material";
 import { createElement, type ReactElement } from "react";
 
@@ -59,7 +60,7 @@ function resourceIconOf(resourceType: string | undefined, shared: boolean): SvgI
 /** Text and icon forms of server values shared by every screen. */
 export const Renderers = {
   /** Bytes in binary units: "0 B", "1.50 KiB"; an absent size is "NaN". */
-  formatSize(bytes: number | bigint | null | undefined): string {
+  formatSize(bytes: KivInt | null | undefined): string {
     if (bytes === undefined || bytes === null) return "NaN";
     let value = Number(bytes);
     let unit = 0;
@@ -71,7 +72,7 @@ export const Renderers = {
   },
 
   /** A duration in milliseconds (fractions allowed) as "hh:mm:ss" or "Nd hh:mm:ss". */
-  renderDuration(milliseconds: number): string {
+  renderDuration(milliseconds: DurationMs): string {
     const hours = Math.trunc(milliseconds / MS_PER_HOUR) % 24;
     const minutes = Math.trunc(milliseconds / MS_PER_MINUTE) % 60;
     const seconds = Math.trunc(milliseconds / MS_PER_SECOND) % 60;

@@ -1,11 +1,12 @@
 import { render, screen } from "@testing-library/react";
+import { KivResourceStatusType } from "api_client";
 import { describe, expect, it } from "vitest";
 import { KivGuestIcon } from "./KivGuestIcon";
 
 describe("KivGuestIcon", () => {
   it.each([
-    ["running", "rgb(33, 191, 75)"],
-    ["stopped", "rgb(0, 0, 255)"],
+    [KivResourceStatusType.running, "rgb(33, 191, 75)"],
+    [KivResourceStatusType.stopped, "rgb(0, 0, 255)"],
     [undefined, "rgb(0, 0, 255)"],
   ])("colours a %s guest's icon %s", (status, color) => {
     render(
@@ -21,11 +22,20 @@ describe("KivGuestIcon", () => {
     expect(screen.queryByTestId("template-badge")).not.toBeInTheDocument();
   });
 
-  it.each([["running"], ["stopped"]])("badges a %s template in the given colours", (status) => {
-    render(
-      <KivGuestIcon type="lxc" template status={status} color="#0000FF" templateColor="#FF0000" />,
-    );
-    expect(screen.getByTestId("guest-type-icon")).toHaveStyle({ color: "rgb(0, 0, 255)" });
-    expect(screen.getByTestId("template-badge")).toHaveStyle({ color: "rgb(255, 0, 0)" });
-  });
+  it.each([[KivResourceStatusType.running], [KivResourceStatusType.stopped]])(
+    "badges a %s template in the given colours",
+    (status) => {
+      render(
+        <KivGuestIcon
+          type="lxc"
+          template
+          status={status}
+          color="#0000FF"
+          templateColor="#FF0000"
+        />,
+      );
+      expect(screen.getByTestId("guest-type-icon")).toHaveStyle({ color: "rgb(0, 0, 255)" });
+      expect(screen.getByTestId("template-badge")).toHaveStyle({ color: "rgb(255, 0, 0)" });
+    },
+  );
 });

@@ -1,13 +1,13 @@
 import ContentPasteIcon from "@mui/icons-material/ContentPaste";
 import { Box } from "@mui/material";
+import { KivResourceStatusType } from "api_client";
 import { Renderers } from "../utils/Renderers";
-import { resourceStatusName, type ResourceStatus } from "../utils/resourceStatusName";
 import { ONLINE_COLOR } from "./StatusChip";
 
 export interface KivGuestIconProps {
   readonly type: string | undefined;
   readonly template: boolean;
-  readonly status: ResourceStatus | undefined;
+  readonly status: KivResourceStatusType | undefined;
   readonly color: string;
   readonly templateColor: string;
 }
@@ -15,7 +15,7 @@ export interface KivGuestIconProps {
 /** The guest type's icon: green while running, with a clipboard badge for a template. */
 export function KivGuestIcon({ type, template, status, color, templateColor }: KivGuestIconProps) {
   if (!template) {
-    const running = resourceStatusName(status) === "running";
+    const running = status === KivResourceStatusType.running;
     return Renderers.getDefaultResourceIcon(type, {
       "data-testid": "guest-type-icon",
       sx: { color: running ? ONLINE_COLOR : color },

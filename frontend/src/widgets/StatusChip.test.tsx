@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import { KivResourceStatusType } from "api_client";
 import { describe, expect, it } from "vitest";
 import { StatusChip } from "./StatusChip";
 
@@ -8,15 +9,14 @@ const PAUSED = "rgb(255, 152, 0)";
 
 describe("StatusChip", () => {
   it.each([
-    ["running", "online", ONLINE],
-    ["stopped", "offline", OFFLINE],
-    ["suspended", "suspended", OFFLINE],
-    ["paused", "paused", PAUSED],
-    ["suspending", "suspending", PAUSED],
-    ["unkown", "unkown", OFFLINE],
+    [KivResourceStatusType.running, "online", ONLINE],
+    [KivResourceStatusType.stopped, "offline", OFFLINE],
+    [KivResourceStatusType.suspended, "suspended", OFFLINE],
+    [KivResourceStatusType.paused, "paused", PAUSED],
+    [KivResourceStatusType.suspending, "suspending", PAUSED],
+    [KivResourceStatusType.unkown, "unkown", OFFLINE],
     [undefined, "unkown", OFFLINE],
-    [{ name: "running" }, "online", ONLINE],
-  ])("%j reads %s in %s", (status, text, color) => {
+  ])("%s reads %s in %s", (status, text, color) => {
     render(<StatusChip status={status} offlineColor="#9E9E9E" />);
     expect(screen.getByText(text)).toHaveStyle({ color, borderColor: color });
   });

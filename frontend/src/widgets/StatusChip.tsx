@@ -1,12 +1,12 @@
 import { Box } from "@mui/material";
 import type { CSSProperties } from "react";
-import { resourceStatusName, type ResourceStatus } from "../utils/resourceStatusName";
+import { KivResourceStatusType } from "api_client";
 
 export const ONLINE_COLOR = "#21BF4B";
 export const PAUSED_COLOR = "#FF9800";
 
 export interface StatusChipProps {
-  readonly status: ResourceStatus | undefined;
+  readonly status: KivResourceStatusType | undefined;
   readonly offlineColor: string;
   readonly fontSize?: number;
   readonly fontWeight?: CSSProperties["fontWeight"];
@@ -23,7 +23,7 @@ export function StatusChip({
   pausedColor = PAUSED_COLOR,
   onlineColor = ONLINE_COLOR,
 }: StatusChipProps) {
-  const [text, color] = chipLook(resourceStatusName(status), {
+  const [text, color] = chipLook(status, {
     offlineColor,
     pausedColor,
     onlineColor,
@@ -48,19 +48,19 @@ export function StatusChip({
 }
 
 function chipLook(
-  status: string | undefined,
+  status: KivResourceStatusType | undefined,
   colors: { offlineColor: string; pausedColor: string; onlineColor: string },
 ): [text: string, color: string] {
   switch (status) {
-    case "running":
+    case KivResourceStatusType.running:
       return ["online", colors.onlineColor];
-    case "stopped":
+    case KivResourceStatusType.stopped:
       return ["offline", colors.offlineColor];
-    case "suspended":
+    case KivResourceStatusType.suspended:
       return ["suspended", colors.offlineColor];
-    case "paused":
+    case KivResourceStatusType.paused:
       return ["paused", colors.pausedColor];
-    case "suspending":
+    case KivResourceStatusType.suspending:
       return ["suspending", colors.pausedColor];
     default:
       return ["unkown", colors.offlineColor];
