@@ -21,14 +21,14 @@ interface Route {
   handler: DemoHandler;
 }
 
-/** Maps a method and a path pattern (":name" for one segment) to a handler. */
+/** Maps a method and a path pattern (":name" for one segment, "*name" for the rest) to a handler. */
 export class DemoRouter {
   readonly #routes: Route[] = [];
 
   on(method: string, path: string, handler: DemoHandler): this {
     const source = path
       .split("/")
-      .map((segment) => (segment.startsWith(":") ? "([^/]+)" : segment))
+      .map((segment) => (segment.startsWith(":") ? "([^/]+)" : segment.startsWith("*") ? "(.+)" : segment))
       .join("/");
     this.#routes.push({ method, pattern: new RegExp(`^${source}$`), handler });
     return this;

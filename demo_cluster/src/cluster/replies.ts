@@ -1,0 +1,30 @@
+import type { DemoResponse } from "../router";
+
+export function ok(data: unknown): DemoResponse {
+  return { status: 200, body: { data } };
+}
+
+/** A refused request: the server's status, its reason phrase, and per-field errors where it has them. */
+export function refused(
+  status: number,
+  reason: string,
+  errors?: Record<string, string>,
+): DemoResponse {
+  return { status, reason, body: { data: null, ...(errors === undefined ? {} : { errors }) } };
+}
+
+/** The server's answer to parameters that fail its checks. */
+export function invalidParameters(errors: Record<string, string>): DemoResponse {
+  return refused(400, "Parameter verification failed.", errors);
+}
+
+/** A guest, node, storage or task that the request names but the cluster lacks. */
+export class RefusedRequest extends Error {
+  override name = "RefusedRequest";
+  readonly response: DemoResponse;
+
+  constructor(response: DemoResponse) {
+    super(response.reason ?? "refused");
+    this.response = response;
+  }
+}
