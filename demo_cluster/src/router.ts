@@ -28,7 +28,9 @@ export class DemoRouter {
   on(method: string, path: string, handler: DemoHandler): this {
     const source = path
       .split("/")
-      .map((segment) => (segment.startsWith(":") ? "([^/]+)" : segment.startsWith("*") ? "(.+)" : segment))
+      .map((segment) =>
+        segment.startsWith(":") ? "([^/]+)" : segment.startsWith("*") ? "(.+)" : segment,
+      )
       .join("/");
     this.#routes.push({ method, pattern: new RegExp(`^${source}$`), handler });
     return this;

@@ -42,7 +42,12 @@ function uuid(vmid: number): string {
   return `${hex(8)}-${hex(4)}-4${hex(3)}-a${hex(3)}-${hex(12)}`;
 }
 
-function baseGuest(seed: GuestSeed, type: GuestState["type"], now: number, diskGiB: number): GuestState {
+function baseGuest(
+  seed: GuestSeed,
+  type: GuestState["type"],
+  now: number,
+  diskGiB: number,
+): GuestState {
   const running = seed.state === "running" || seed.state === "paused";
   return {
     vmid: seed.vmid,
