@@ -3,3 +3,4 @@ export type { DemoCluster, DemoClusterOptions } from "./server";
 export { SimulatedCluster } from "./cluster/SimulatedCluster";
 export type { GuestStatus, SimulatedClusterOptions } from "./cluster/SimulatedCluster";
 export { registerClusterRoutes } from "./cluster/registerClusterRoutes";
+export { registerControlRoutes } from "./cluster/registerControlRoutes";

@@ -234,7 +234,7 @@ export const FIXED_GUESTS: { type: GuestState["type"]; seed: GuestSeed }[] = [
       name: "ha-balancer",
       node: "alpha",
       state: "running",
-      ha: { managed: 1, group: "ha-web", state: "started" },
+      ha: { managed: 1, group: "ha-web", state: "error" },
     },
   },
   {
