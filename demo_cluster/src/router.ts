@@ -39,8 +39,19 @@ export class DemoRouter {
   handle(request: DemoRequest): DemoResponse {
     for (const route of this.#routes) {
       const match = route.method === request.method ? route.pattern.exec(request.path) : null;
-      if (match) return route.handler(request, match.slice(1).map(decodeURIComponent));
+      if (!match) continue;
+      const params = decodeAll(match.slice(1));
+      return params ? route.handler(request, params) : { status: 400, reason: "Malformed path" };
     }
     return { status: 501, reason: `Method '${request.method} ${request.path}' not implemented` };
+  }
+}
+
+/** Decoded path parts, or undefined when an escape in them is malformed. */
+function decodeAll(parts: string[]): string[] | undefined {
+  try {
+    return parts.map(decodeURIComponent);
+  } catch {
+    return undefined;
   }
 }

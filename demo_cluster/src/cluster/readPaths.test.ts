@@ -579,3 +579,12 @@ describe("read paths", () => {
     expect(second).toEqual(first);
   });
 });
+
+describe("refusals", () => {
+  it("keeps line breaks from the path out of the reason phrase", () => {
+    const { call } = testCluster();
+    expect(call("GET", "/nodes/a\r\nX-Injected: 1/status").reason).toBe(
+      "hostname lookup 'a  X-Injected: 1' failed - no such node",
+    );
+  });
+});

@@ -10,7 +10,13 @@ export function refused(
   reason: string,
   errors?: Record<string, string>,
 ): DemoResponse {
-  return { status, reason, body: { data: null, ...(errors === undefined ? {} : { errors }) } };
+  // Reasons quote names from the path; a line break there would break the reply's status line.
+  const phrase = reason.replace(/\p{Cc}/gu, " ");
+  return {
+    status,
+    reason: phrase,
+    body: { data: null, ...(errors === undefined ? {} : { errors }) },
+  };
 }
 
 /** The server's answer to parameters that fail its checks. */
