@@ -99,7 +99,7 @@ describe("KivNodesLxcConfigModel", () => {
       undefined,
       undefined,
     ]);
-    expect(config.pending).toBe(pending);
+    expect([withPending.pending, config.pending].every((p) => p === pending)).toBe(true);
     expect(config.lxc).toBe(first.lxc);
   });
 
