@@ -96,3 +96,33 @@ export {
   KivClusterResourcesModelBuilder,
 } from "./models/KivClusterResourcesModel";
 export { KivResourceStatusType } from "./models/KivResourceStatusType";
+export {
+  KivHAMangerServiceStatusModel,
+  KivHAMangerServiceStatusModelBuilder,
+} from "./models/KivHAMangerServiceStatusModel";
+export { KivQemuStatusModel, KivQemuStatusModelBuilder } from "./models/KivQemuStatusModel";
+export { KivGuestRRDdataModel, KivGuestRRDdataModelBuilder } from "./models/KivGuestRRDdataModel";
+export { KivNodeRRDDataModel, KivNodeRRDDataModelBuilder } from "./models/KivNodeRRDDataModel";
+export {
+  KivNodesQemuConfigModel,
+  KivNodesQemuConfigModelBuilder,
+} from "./models/KivNodesQemuConfigModel";
+export { LockType } from "./models/LockType";
+export { Hugepages } from "./models/Hugepages";
+export { ScsiControllerModel } from "./models/ScsiControllerModel";
+export { OSType, type OSChoice } from "./models/OSType";
+export { Bios } from "./models/Bios";
+export { ProcessorArch } from "./models/ProcessorArch";
+export {
+  KivNodesLxcStatusModel,
+  KivNodesLxcStatusModelBuilder,
+} from "./models/KivNodesLxcStatusModel";
+export { LxcStatusType } from "./models/LxcStatusType";
+export {
+  KivNodesLxcConfigModel,
+  KivNodesLxcConfigModelBuilder,
+} from "./models/KivNodesLxcConfigModel";
+export { LxcOsType } from "./models/LxcOsType";
+export { LxcLockType } from "./models/LxcLockType";
+export { LxcConsoleMode } from "./models/LxcConsoleMode";
+export { LxcProcessorArch } from "./models/LxcProcessorArch";

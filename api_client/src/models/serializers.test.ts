@@ -84,9 +84,7 @@ const registered = serializers.members.map((member) => member.typeName);
 describe("serializers", () => {
   it("registers its members in their order and nothing else", () => {
     expect(MEMBERS).toHaveLength(47);
-    expect(registered).toEqual(MEMBERS.filter((name) => registered.includes(name)));
-    expect(registered.filter((name) => !MEMBERS.includes(name))).toEqual([]);
-    expect(registered.length).toBeGreaterThanOrEqual(29);
+    expect(registered).toEqual(MEMBERS);
   });
 
   it("gives each member the wire name of its record, enumeration or configuration key", () => {
