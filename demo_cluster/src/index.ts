@@ -1,2 +1,11 @@
-export { startDemoCluster, DEMO_USER, DEFAULT_DEMO_PASSWORD } from "./server";
-export type { DemoCluster, DemoClusterOptions } from "./server";
+export { startDemoCluster } from "./server";
+export { signInHelp } from "./signInHelp";
+export type { DemoCluster, DemoClusterOptions, ReceivedRequest } from "./server";
+export {
+  DEMO_USER,
+  DEMO_TFA_USER,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_DEMO_TFA_CODE,
+} from "./session/DemoAccounts";
+export type { DemoAccounts } from "./session/DemoAccounts";
+export type { DemoFault, DemoFaultKind } from "./faults/FaultPlan";

@@ -2,10 +2,14 @@ import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/600.css";
 import "@fontsource/open-sans/700.css";
 import { CssBaseline, ThemeProvider } from "@mui/material";
+import { setDefaultTransportFactory } from "api_client";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { HomePage } from "./pages/HomePage";
+import { platformTransportFactory } from "./platform/platformTransportFactory";
 import { corvaneTheme } from "./theme";
+
+setDefaultTransportFactory(platformTransportFactory());
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no root element");

@@ -1,0 +1,4 @@
+/** A call with an argument that cannot be used. */
+export class ArgumentError extends Error {
+  override name = "ArgumentError";
+}
