@@ -16,7 +16,9 @@ const app = await startAppServer({ port: Number(values.port) });
 
 console.log("");
 console.log(`Open the app:      ${app.url}`);
-console.log(`Demo cluster:      ${cluster.host}:${cluster.port} (self-signed certificate: switch certificate validation off)`);
+console.log(
+  `Demo cluster:      ${cluster.host}:${cluster.port} (self-signed certificate: switch certificate validation off)`,
+);
 for (const line of signInHelp(cluster)) console.log(line);
 console.log("Press Ctrl-C to stop.");
 

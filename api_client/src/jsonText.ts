@@ -7,5 +7,5 @@ export function jsonText(value: unknown): string {
     return `{${entries.map(([key, item]) => `${key}: ${jsonText(item)}`).join(", ")}}`;
   }
   if (typeof value === "string") return value;
-  return typeof value === "bigint" ? value.toString() : (JSON.stringify(value) ?? "null");
+  return typeof value === "bigint" ? value.toString() : JSON.stringify(value);
 }
