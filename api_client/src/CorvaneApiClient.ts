@@ -107,14 +107,14 @@ export class CorvaneApiClient {
   }
 
   /** PUT with a form body; the caller validates. */
-  putRequest(path: string, body: RequestParameters): Promise<CorvaneResponse> {
+  async putRequest(path: string, body: RequestParameters): Promise<CorvaneResponse> {
     const fields = putFields(body);
-    return this.put(requestUrl(this.credentials.apiBaseUrl, path, []), fields);
+    return await this.put(requestUrl(this.credentials.apiBaseUrl, path, []), fields);
   }
 
   /** POST without body or parameters; the caller validates. */
-  postRequest(path: string): Promise<CorvaneResponse> {
-    return this.post(requestUrl(this.credentials.apiBaseUrl, path, []));
+  async postRequest(path: string): Promise<CorvaneResponse> {
+    return await this.post(requestUrl(this.credentials.apiBaseUrl, path, []));
   }
 
   async refreshCredentials(): Promise<this> {

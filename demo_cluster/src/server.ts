@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer } from "node:https";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import { makeCertificate } from "./certificate";
 import { demoRoutes } from "./demoRoutes";
 import { FaultPlan } from "./faults/FaultPlan";
@@ -124,7 +124,7 @@ async function serve(request: IncomingMessage, response: ServerResponse, serving
     return;
   }
   if (fault === "reset") {
-    request.socket.resetAndDestroy();
+    resetConnection(request);
     return;
   }
   if (fault === "malformed") {
@@ -138,6 +138,12 @@ async function serve(request: IncomingMessage, response: ServerResponse, serving
         ? serving.answer(toDemoRequest(request, url, text))
         : { status: 404, reason: "Not Found" };
   send(response, reply.status, reply.reason ?? "OK", JSON.stringify(reply.body ?? { data: null }));
+}
+
+/** Sends a TCP reset; the TLS socket of a request sits on the plain socket that can do it. */
+function resetConnection(request: IncomingMessage) {
+  const tls = request.socket as IncomingMessage["socket"] & { _parent?: Socket };
+  (tls._parent ?? tls).resetAndDestroy();
 }
 
 function send(response: ServerResponse, status: number, reason: string, body: string) {
