@@ -2,13 +2,13 @@ import type { CorvaneApiClient } from "./CorvaneApiClient";
 import { describe, expect, it } from "vitest";
 import { apiPath } from "./apiPath";
 import { ArgumentError } from "./ArgumentError";
-import { signInToDemo, useDemoCluster } from "./testing/demoSignIn";
+import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { fixedClient } from "./testing/fixedClient";
 import { startLoopbackServer } from "./testing/loopbackServer";
 import { testEnvironment } from "./testing/testEnvironment";
 import { TransportError } from "./transport/TransportError";
 
-const demo = useDemoCluster();
+const demo = sharedDemoCluster();
 
 async function lastRequestOf(send: (client: CorvaneApiClient) => Promise<unknown>) {
   const client = await signInToDemo(demo(), testEnvironment().environment);

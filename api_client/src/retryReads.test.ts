@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { CorvaneApiException } from "./CorvaneApiException";
-import { signInToDemo, useDemoCluster } from "./testing/demoSignIn";
+import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { fixedClient } from "./testing/fixedClient";
 import { testEnvironment } from "./testing/testEnvironment";
 import { TransportError } from "./transport/TransportError";
 
-const demo = useDemoCluster();
+const demo = sharedDemoCluster();
 const WAITS = [400, 800, 1600, 3200, 6400, 12800, 25600];
 
 async function signedIn(overrides = {}) {

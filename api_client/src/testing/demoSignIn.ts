@@ -5,7 +5,7 @@ import type { ClientEnvironment } from "../ClientEnvironment";
 import { undiciTransportFactory } from "../transport/undiciTransport";
 
 /** One demo cluster for the tests of a file; its faults are cleared before each use. */
-export function useDemoCluster(options: DemoClusterOptions = {}): () => DemoCluster {
+export function sharedDemoCluster(options: DemoClusterOptions = {}): () => DemoCluster {
   let cluster: DemoCluster | undefined;
   beforeAll(async () => {
     cluster = await startDemoCluster(options);
