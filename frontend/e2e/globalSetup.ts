@@ -9,12 +9,13 @@ declare module "vitest" {
     demoHost: string;
     demoPort: number;
     demoPassword: string;
+    demoUser: string;
   }
 }
 
 /** Builds the app once and serves it beside a fresh demo cluster for all browser tests. */
 export default async function setup(project: TestProject) {
-  await buildApp();
+  await buildApp({ withTestHook: true });
   const cluster = await startDemoCluster();
   const app = await startAppServer();
   project.provide("appUrl", app.url);
@@ -22,6 +23,7 @@ export default async function setup(project: TestProject) {
   project.provide("demoHost", cluster.host);
   project.provide("demoPort", cluster.port);
   project.provide("demoPassword", cluster.password);
+  project.provide("demoUser", cluster.user);
   return async () => {
     await Promise.all([app.close(), cluster.close()]);
   };
