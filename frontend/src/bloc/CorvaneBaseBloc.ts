@@ -1,0 +1,112 @@
+import {
+  BehaviorSubject,
+  catchError,
+  concatMap,
+  defer,
+  EMPTY,
+  Observable,
+  type ObservableInput,
+  Subject,
+  type Subscriber,
+  type TeardownLogic,
+} from "rxjs";
+import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
+
+/**
+ * The base of every state holder: events in, state records out, one event at a time.
+ *
+ * `processEvents` may be an async generator (`async *processEvents(event)`), a plain generator
+ * or return any observable input; each value it yields is published as the latest state.
+ */
+export abstract class CorvaneBaseBloc<E, S> {
+  private readonly input = new Subject<E>();
+  private output: BehaviorSubject<S> | undefined;
+  private previous: S | undefined;
+  private listeners = 0;
+  private disposed = false;
+
+  /** The input. After `dispose` added events are ignored: handlers add events after awaits. */
+  readonly events: Pick<Subject<E>, "next"> = this.input;
+
+  /** Replays the latest state to every new listener; runs the hooks on first and last listener. */
+  readonly state: Observable<S> = new Observable<S>((subscriber) => this.listen(subscriber));
+
+  private readonly pipe = this.input
+    .pipe(concatMap((event) => this.handle(event)))
+    .subscribe((next) => {
+      this.emit(next);
+    });
+
+  abstract get initialState(): S;
+
+  protected abstract processEvents(event: E): ObservableInput<S>;
+
+  /** Runs each time `state` goes from no listener to one. */
+  protected doOnListen(): void {
+    // Nothing by default; polling holders start their timer.
+  }
+
+  /** Runs each time the last listener of `state` leaves. */
+  protected doOnCancel(): void {
+    // Nothing by default; polling holders stop their timer.
+  }
+
+  get latestState(): S {
+    return this.subject.getValue();
+  }
+
+  /** The state that was latest before the most recent one that an event produced. */
+  get previousState(): S | undefined {
+    return this.previous;
+  }
+
+  get hasListener(): boolean {
+    return this.listeners > 0;
+  }
+
+  /** Closes the holder; an event still being handled publishes nothing more and reports nothing. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.input.complete();
+    // Queued events of a closed screen would only cost server requests.
+    this.pipe.unsubscribe();
+    this.subject.complete();
+  }
+
+  // Created on first use, so that the subclass has set the fields `initialState` reads.
+  private get subject(): BehaviorSubject<S> {
+    return (this.output ??= new BehaviorSubject(this.initialState));
+  }
+
+  private listen(subscriber: Subscriber<S>): TeardownLogic {
+    if (this.disposed) return this.subject.subscribe(subscriber);
+    this.listeners += 1;
+    if (this.listeners === 1) this.doOnListen();
+    const subscription = this.subject.subscribe(subscriber);
+    return () => {
+      subscription.unsubscribe();
+      this.listeners -= 1;
+      if (this.listeners === 0) this.doOnCancel();
+    };
+  }
+
+  private handle(event: E): Observable<S> {
+    return defer(() => this.processEvents(event)).pipe(
+      catchError((error: unknown) => {
+        this.reportError(error);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private emit(next: S): void {
+    this.previous = this.latestState;
+    this.subject.next(next);
+  }
+
+  private reportError(error: unknown): void {
+    corvaneGlobalErrorBloc.addError(error);
+    console.error("A state holder failed to handle an event:", error);
+  }
+}

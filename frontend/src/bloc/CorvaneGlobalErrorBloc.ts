@@ -1,0 +1,18 @@
+import { type Observable, Subject } from "rxjs";
+
+/** The one channel on which holders and the view system report errors that escaped them. */
+export class CorvaneGlobalErrorBloc {
+  private readonly errors = new Subject<unknown>();
+
+  /** No replay: an error added while nobody listens is lost. Never closed. */
+  readonly onError: Observable<unknown> = this.errors.asObservable();
+
+  /** Set by the root while its error dialog is open. */
+  dialogVisible = false;
+
+  addError(error: unknown): void {
+    this.errors.next(error);
+  }
+}
+
+export const corvaneGlobalErrorBloc = new CorvaneGlobalErrorBloc();

@@ -1,0 +1,153 @@
+import type { ReactNode } from "react";
+import { BehaviorSubject, type Observable } from "rxjs";
+import { RouteScope } from "./RouteScope";
+
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** What the route generator makes of a name: the page and how it is shown. */
+export interface PageRoute {
+  readonly settings: RouteSettings;
+  readonly build: () => ReactNode;
+  readonly fullscreenDialog?: boolean;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => PageRoute;
+
+/** A veto returns true when it has handled the back action itself. */
+export type BackVeto = () => boolean;
+
+export class RouteEntry {
+  readonly scope = new RouteScope();
+  readonly #vetoes = new Set<BackVeto>();
+  readonly result: Promise<unknown>;
+  #complete!: (value: unknown) => void;
+
+  constructor(
+    readonly key: number,
+    readonly route: PageRoute,
+  ) {
+    this.result = new Promise((resolve) => {
+      this.#complete = resolve;
+    });
+  }
+
+  get settings(): RouteSettings {
+    return this.route.settings;
+  }
+
+  /** Registers a back veto; the returned function removes it again. */
+  addBackVeto(veto: BackVeto): () => void {
+    this.#vetoes.add(veto);
+    return () => this.#vetoes.delete(veto);
+  }
+
+  vetoesBack(): boolean {
+    let handled = false;
+    for (const veto of this.#vetoes) handled = veto() || handled;
+    return handled;
+  }
+
+  /** Called once, when the entry leaves the stack. */
+  end(result: unknown): void {
+    this.scope.dispose();
+    this.#complete(result);
+  }
+}
+
+/**
+ * A stack of pages. Every page of the stack stays mounted (covered ones hidden), so their holders
+ * keep polling; a page's scope is disposed when it leaves the stack.
+ */
+export class Navigator {
+  readonly #generate: RouteGenerator;
+  readonly #entries: BehaviorSubject<readonly RouteEntry[]>;
+  #nextKey = 0;
+
+  constructor(generate: RouteGenerator, initialRoute = "/") {
+    this.#generate = generate;
+    this.#entries = new BehaviorSubject<readonly RouteEntry[]>([
+      this.#entry({ name: initialRoute }),
+    ]);
+  }
+
+  get entries(): Observable<readonly RouteEntry[]> {
+    return this.#entries;
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.#entries.value;
+  }
+
+  get top(): RouteEntry {
+    const top = this.stack.at(-1);
+    if (!top) throw new Error("The navigator holds no page");
+    return top;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.#push(this.#entry(withArguments(name, args)));
+  }
+
+  /** Pushes a page that no route name stands for, such as a form that returns a value. */
+  push<T>(
+    build: () => ReactNode,
+    options: { fullscreenDialog?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.#push(new RouteEntry(this.#nextKey++, { settings: {}, build, ...options }));
+  }
+
+  /** Opens the named page in place of the top one, which completes with `result`. */
+  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const replaced = this.top;
+    const entry = this.#entry(withArguments(name, args));
+    this.#entries.next([...this.stack.slice(0, -1), entry]);
+    replaced.end(result);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Removes the top page, which completes with `result`; the last page is never removed. */
+  pop(result?: unknown): boolean {
+    return this.remove(this.top, result);
+  }
+
+  /** Removes the given page wherever it stands; false when it is gone or the only page. */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    const stack = this.stack;
+    if (stack.length <= 1 || !stack.includes(entry)) return false;
+    this.#entries.next(stack.filter((candidate) => candidate !== entry));
+    entry.end(result);
+    return true;
+  }
+
+  /** The back action: the top page's vetoes first, then a pop. True when something handled it. */
+  maybePop(): boolean {
+    if (this.top.vetoesBack()) return true;
+    return this.pop();
+  }
+
+  /** Ends every page; for tearing the shell down. */
+  dispose(): void {
+    for (const entry of this.stack) entry.end(undefined);
+    this.#entries.complete();
+  }
+
+  #push<T>(entry: RouteEntry): Promise<T | undefined> {
+    this.#entries.next([...this.stack, entry]);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  #entry(settings: RouteSettings): RouteEntry {
+    return new RouteEntry(this.#nextKey++, this.#generate(settings));
+  }
+}
+
+function withArguments(name: string, args: unknown): RouteSettings {
+  return args === undefined ? { name } : { name, arguments: args };
+}

@@ -1,0 +1,29 @@
+import { type ReactNode, useState } from "react";
+import type { Observable } from "rxjs";
+import type { KivBaseState } from "../states/KivBaseState";
+import { useSnackBar } from "./useSnackBar";
+import { useStreamListener } from "./useStreamListener";
+
+interface CorvaneStreamBuilderProps<S extends KivBaseState> {
+  bloc: { readonly state: Observable<S>; readonly initialState: S };
+  builder: (state: S) => ReactNode;
+}
+
+/**
+ * Draws a part of a screen from each state of a holder, starting from its initial state, and
+ * shows the error message of every state that carries one in a snack bar.
+ */
+export function CorvaneStreamBuilder<S extends KivBaseState>({
+  bloc,
+  builder,
+}: CorvaneStreamBuilderProps<S>) {
+  const [state, setState] = useState(() => bloc.initialState);
+  const showSnackBar = useSnackBar();
+
+  useStreamListener(bloc.state, (next) => {
+    setState(next);
+    if (next.isFailure) showSnackBar(next.errorMessage);
+  });
+
+  return builder(state);
+}
