@@ -42,12 +42,13 @@ export interface DemoCluster extends DemoAccounts {
   origin: string;
   certificate: string;
   faults: FaultPlan;
-  /** Every request that arrived, oldest first. */
+  /** The latest requests that arrived (at most 500), oldest first. */
   received: ReceivedRequest[];
   close(): Promise<void>;
 }
 
 const API_PREFIX = "/api2/json";
+const RECEIVED_KEPT = 500;
 
 export async function startDemoCluster(options: DemoClusterOptions = {}): Promise<DemoCluster> {
   const host = options.host ?? "127.0.0.1";
@@ -110,6 +111,7 @@ interface Serving {
 async function serve(request: IncomingMessage, response: ServerResponse, serving: Serving) {
   const url = new URL(request.url ?? "/", "https://demo");
   const text = await readBody(request);
+  if (serving.received.length >= RECEIVED_KEPT) serving.received.shift();
   serving.received.push({
     method: request.method ?? "GET",
     path: url.pathname,

@@ -1,4 +1,5 @@
 import { mkdtempSync } from "node:fs";
+import { request, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
@@ -29,8 +30,22 @@ function signIn(validateSSL: boolean, password = cluster.password) {
   });
 }
 
+/** A raw request to the bridge, with headers (such as Host) that fetch would not send. */
 function bridged(path: string, headers: Record<string, string>, method = "GET") {
-  return fetch(`${appOrigin}${bridgeProtocol.path}${path}`, { method, headers });
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; text: string }>(
+    (resolve, reject) => {
+      const url = `${appOrigin}${bridgeProtocol.path}${path}`;
+      const sent = request(url, { method, headers }, (reply) => {
+        let text = "";
+        reply.on("data", (chunk: Buffer) => (text += chunk.toString()));
+        reply.on("end", () => {
+          resolve({ status: reply.statusCode ?? 0, headers: reply.headers, text });
+        });
+      });
+      sent.on("error", reject);
+      sent.end();
+    },
+  );
 }
 
 describe("the request bridge", () => {
@@ -61,7 +76,7 @@ describe("the request bridge", () => {
       [bridgeProtocol.validateSSL]: "0",
       cookie: "KIVAuthCookie=stolen",
     });
-    expect(reply.headers.get(bridgeProtocol.status)).toBe("200");
+    expect(reply.headers[bridgeProtocol.status]).toBe("200");
     expect(cluster.received.at(-1)?.headers.cookie).toBeUndefined();
   });
 
@@ -72,6 +87,11 @@ describe("the request bridge", () => {
     ["a path that climbs out", "/api2/json/../../x", { [bridgeProtocol.target]: "https://a:1" }],
     ["another host in the path", "//b:1/api2/json/x", { [bridgeProtocol.target]: "https://a:1" }],
     [
+      "a page loaded under another name",
+      "/api2/json/version",
+      { [bridgeProtocol.target]: "https://a:1", host: "rebound.example" },
+    ],
+    [
       "another site's page",
       "/api2/json/version",
       { [bridgeProtocol.target]: "https://a:1", origin: "https://evil.example" },
@@ -80,8 +100,8 @@ describe("the request bridge", () => {
     const mark = cluster.received.length;
     const reply = await bridged(path, headers, "POST");
     expect(reply.status).toBe(400);
-    expect(reply.headers.get(bridgeProtocol.failure)).toBe("refused");
-    expect(await reply.text()).toMatch(/^Request bridge: /);
+    expect(reply.headers[bridgeProtocol.failure]).toBe("refused");
+    expect(reply.text).toMatch(/^Request bridge: /);
     expect(cluster.received.length).toBe(mark);
   });
 });

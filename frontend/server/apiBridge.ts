@@ -12,6 +12,11 @@ import { undiciTransportFactory } from "api_client/node";
 export interface ApiBridgeOptions {
   /** Undici by default; tests may hand in another. */
   transportFactory?: TransportFactory;
+  /**
+   * The host names under which the page may be loaded; others are refused, so that a site whose
+   * name is pointed at this machine cannot use the bridge. Any when absent.
+   */
+  hostNames?: readonly string[] | undefined;
 }
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
@@ -38,7 +43,7 @@ export function createApiBridge(options: ApiBridgeOptions = {}) {
     let forwarded: TransportRequest;
     let validateSSL: boolean;
     try {
-      ({ forwarded, validateSSL } = await readForwarded(request));
+      ({ forwarded, validateSSL } = await readForwarded(request, options.hostNames));
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       answerFailure(response, 400, "refused", `Request bridge: ${error.message}`);
@@ -62,7 +67,11 @@ export function createApiBridge(options: ApiBridgeOptions = {}) {
   };
 }
 
-async function readForwarded(request: IncomingMessage) {
+async function readForwarded(request: IncomingMessage, hostNames?: readonly string[]) {
+  const host = new URL(`http://${request.headers.host ?? ""}`).hostname;
+  if (hostNames && !hostNames.includes(host)) {
+    throw new Refusal(`the page's host ${host} is not served here`);
+  }
   const origin = request.headers.origin;
   if (origin !== undefined && origin !== `http://${request.headers.host ?? ""}`) {
     throw new Refusal("requests from other sites are not forwarded");

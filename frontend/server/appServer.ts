@@ -24,7 +24,7 @@ export const DEFAULT_DIST_DIR = resolve(import.meta.dirname, "..", "dist");
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const host = options.host ?? "127.0.0.1";
   const root = resolve(options.distDir ?? DEFAULT_DIST_DIR);
-  const bridge = createApiBridge(options.bridge);
+  const bridge = createApiBridge({ hostNames: pageHostNames(host), ...options.bridge });
   const server = createServer((request, response) => {
     const bridged = (request.url ?? "").startsWith(`${bridgeProtocol.path}/`);
     const handle = bridged ? bridge(request, response) : serveStatic(root, request, response);
@@ -49,4 +49,10 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
         });
       }),
   };
+}
+
+/** On loopback the page is loaded by the address itself or as "localhost". */
+function pageHostNames(host: string): string[] | undefined {
+  const loopback = ["127.0.0.1", "::1", "[::1]", "localhost"];
+  return loopback.includes(host) ? loopback : undefined;
 }
