@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CorvaneApiException } from "./CorvaneApiException";
 import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { fixedClient } from "./testing/fixedClient";
+import { startLoopbackServer } from "./testing/loopbackServer";
 import { testEnvironment } from "./testing/testEnvironment";
 import { TransportError } from "./transport/TransportError";
 
@@ -45,6 +46,20 @@ describe("retry of reads", () => {
     expect((failure as TransportError).kind).toBe("connection");
     expect(sleeps).toEqual(WAITS);
     demo().faults.clear();
+  });
+
+  it("retries a port where nothing listens", async () => {
+    const server = await startLoopbackServer(() => undefined);
+    await server.close();
+    const { environment, sleeps } = testEnvironment();
+    const failure = await fixedClient(server.origin, environment)
+      ._getWithValidation("/version")
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      kind: "connection",
+      message: expect.stringContaining("ECONNREFUSED"),
+    });
+    expect(sleeps).toEqual(WAITS);
   });
 
   it("fails at once on a 500", async () => {
