@@ -55,10 +55,9 @@ describe("retry of reads", () => {
     const failure = await fixedClient(server.origin, environment)
       ._getWithValidation("/version")
       .catch((e: unknown) => e);
-    expect(failure).toMatchObject({
-      kind: "connection",
-      message: expect.stringContaining("ECONNREFUSED"),
-    });
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).kind).toBe("connection");
+    expect((failure as TransportError).message).toContain("ECONNREFUSED");
     expect(sleeps).toEqual(WAITS);
   });
 
