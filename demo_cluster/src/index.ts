@@ -9,3 +9,4 @@ export {
 } from "./session/DemoAccounts";
 export type { DemoAccounts } from "./session/DemoAccounts";
 export type { DemoFault, DemoFaultKind } from "./faults/FaultPlan";
+export { FAULT_CONTROL_PATH } from "./faults/faultControl";

@@ -1,6 +1,6 @@
 import { request } from "node:https";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startDemoCluster, type DemoCluster } from "./index";
+import { FAULT_CONTROL_PATH, startDemoCluster, type DemoCluster } from "./index";
 
 let cluster: DemoCluster;
 const FORM = { "content-type": "application/x-www-form-urlencoded" };
@@ -53,6 +53,15 @@ describe("demo cluster", () => {
   ])("refuses a request with %s", async (_, headers, method, reason) => {
     const reply = await get("/api2/json/version", headers, method);
     expect(reply).toMatchObject({ status: 401, reason });
+  });
+
+  it("stages faults through its control path", async () => {
+    const staged = await get(FAULT_CONTROL_PATH, {}, "POST", '{"kind":"500","times":2}');
+    expect(staged.status).toBe(200);
+    expect((await get("/api2/json/access/domains")).status).toBe(500);
+    expect((await get(FAULT_CONTROL_PATH, {}, "DELETE")).status).toBe(200);
+    expect((await get("/api2/json/access/domains")).status).toBe(200);
+    expect((await get(FAULT_CONTROL_PATH, {}, "POST", '{"kind":"fire"}')).status).toBe(400);
   });
 
   it("asks for the anti-forgery token on a change", async () => {

@@ -3,6 +3,7 @@ import { createServer } from "node:https";
 import type { AddressInfo, Socket } from "node:net";
 import { makeCertificate } from "./certificate";
 import { demoRoutes } from "./demoRoutes";
+import { FAULT_CONTROL_PATH, faultControl } from "./faults/faultControl";
 import { FaultPlan } from "./faults/FaultPlan";
 import type { DemoRequest, DemoResponse } from "./router";
 import {
@@ -119,6 +120,11 @@ async function serve(request: IncomingMessage, response: ServerResponse, serving
     headers: request.headers,
     body: text,
   });
+  if (url.pathname === FAULT_CONTROL_PATH) {
+    const reply = faultControl(serving.faults, request.method ?? "", text);
+    send(response, reply.status, reply.reason ?? "OK", JSON.stringify(reply.body ?? null));
+    return;
+  }
   const fault = serving.faults.take();
   if (fault === "hang") return;
   if (fault === "refuse") {
