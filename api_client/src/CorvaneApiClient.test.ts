@@ -1,7 +1,7 @@
 import type { CorvaneApiClient } from "./CorvaneApiClient";
 import { describe, expect, it } from "vitest";
 import { apiPath } from "./apiPath";
-import { ArgumentError } from "./ArgumentError";
+import { ArgumentError } from "./models/ArgumentError";
 import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { fixedClient } from "./testing/fixedClient";
 import { startLoopbackServer } from "./testing/loopbackServer";

@@ -1,10 +1,13 @@
+import { isJsonObject } from "./jsonMember";
+import type { JsonObject, JsonValue } from "./models/JsonValue";
+
 /** A failed server call: a refused reply, or a sign-in that took too long. */
 export class CorvaneApiException extends Error {
   override name = "CorvaneApiException";
   /** The reply's per-field errors; only from the extensive validation. */
-  readonly errors: Readonly<Record<string, unknown>> | undefined;
+  readonly errors: JsonObject | undefined;
 
-  constructor(message: string, errors?: Readonly<Record<string, unknown>>) {
+  constructor(message: string, errors?: JsonObject) {
     super(message);
     this.errors = errors;
   }
@@ -16,13 +19,14 @@ export class CorvaneApiException extends Error {
 }
 
 /** Texts unquoted, maps as "{key: value}", as the error dialog shows them. */
-function textForm(value: unknown): string {
+function textForm(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return "null";
-  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (typeof value === "object") {
-    const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([key, item]) => `${key}: ${textForm(item)}`).join(", ")}}`;
-  }
   if (typeof value === "string") return value;
-  return typeof value === "bigint" ? value.toString() : JSON.stringify(value);
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  if (typeof value === "bigint") return value.toString();
+  if (isJsonObject(value)) {
+    const entries = [...value].map(([key, item]) => `${key}: ${textForm(item)}`);
+    return `{${entries.join(", ")}}`;
+  }
+  return `[${value.map(textForm).join(", ")}]`;
 }

@@ -1,4 +1,4 @@
-import { ArgumentError } from "./ArgumentError";
+import { ArgumentError } from "./models/ArgumentError";
 import { systemEnvironment, type ClientEnvironment } from "./ClientEnvironment";
 import type { CorvaneApiClient } from "./CorvaneApiClient";
 import { formBody } from "./formEncode";

@@ -1,6 +1,7 @@
 import { systemEnvironment } from "./ClientEnvironment";
 import { CorvaneResponse } from "./CorvaneResponse";
 import { getCustomIOHttpClient } from "./getCustomIOHttpClient";
+import { KivAccessDomainModel } from "./models/KivAccessDomainModel";
 import { readDataList } from "./readData";
 import type { SignInOptions } from "./SignInOptions";
 
@@ -9,7 +10,7 @@ export async function accessDomains(
   apiBaseUrl: URL | string,
   validateSSL: boolean,
   options: SignInOptions = {},
-): Promise<unknown[]> {
+): Promise<KivAccessDomainModel[]> {
   const environment = options.environment ?? systemEnvironment;
   const httpClient = getCustomIOHttpClient({ validateSSL }, options.transportFactory);
   const reply = await httpClient.send({
@@ -18,5 +19,5 @@ export async function accessDomains(
     headers: {},
     timeoutMs: environment.signInTimeoutMs,
   });
-  return readDataList(new CorvaneResponse(reply), (item) => item);
+  return readDataList(new CorvaneResponse(reply), KivAccessDomainModel);
 }

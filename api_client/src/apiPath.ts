@@ -1,4 +1,4 @@
-import { ArgumentError } from "./ArgumentError";
+import { ArgumentError } from "./models/ArgumentError";
 
 export const API_PREFIX = "/api2/json";
 

@@ -93,7 +93,7 @@ describe("the realm list", () => {
     const realms = await accessDomains(demo().origin, false, {
       transportFactory: undiciTransportFactory,
     });
-    expect(realms.map((realm) => (realm as { realm: string }).realm)).toEqual(["pam", "kiv"]);
+    expect(realms.map((realm) => realm.realm)).toEqual(["pam", "kiv"]);
     const [request] = since(mark);
     expect(request).toMatchObject({ method: "GET", path: "/api2/json/access/domains" });
     expect(request?.headers.authorization).toBeUndefined();

@@ -1,4 +1,7 @@
-/** Reads a reply body as JSON. */
-export function decodeReplyJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
+import { decodeJson } from "./models/decodeJson";
+import type { JsonValue } from "./models/JsonValue";
+
+/** Reads a reply body as JSON, keeping whole numbers apart from fractions. */
+export function decodeReplyJson(text: string): JsonValue {
+  return decodeJson(text);
 }

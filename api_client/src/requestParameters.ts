@@ -1,4 +1,4 @@
-import { ArgumentError } from "./ArgumentError";
+import { ArgumentError } from "./models/ArgumentError";
 import { API_PREFIX } from "./apiPath";
 import { formEncode } from "./formEncode";
 

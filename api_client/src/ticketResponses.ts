@@ -1,6 +1,8 @@
 import { Credentials } from "./Credentials";
 import type { CorvaneResponse } from "./CorvaneResponse";
-import { decodeReplyJson } from "./decodeReplyJson";
+import { isJsonObject } from "./jsonMember";
+import type { JsonObject } from "./models/JsonValue";
+import { replyData } from "./readData";
 import { ticketTime } from "./ticketTime";
 import { validate } from "./validate";
 
@@ -10,15 +12,15 @@ export function handleAccessTicketResponse(
   credentials: Credentials,
 ): Credentials {
   const data = answerData(validate(response));
-  const ticket = requireText(data.ticket, "ticket");
+  const ticket = requireText(data.get("ticket"), "ticket");
   return new Credentials({
     apiBaseUrl: credentials.apiBaseUrl,
     username: credentials.username,
     ticket,
-    csrfToken: requireText(data.CSRFPreventionToken, "CSRFPreventionToken"),
+    csrfToken: requireText(data.get("CSRFPreventionToken"), "CSRFPreventionToken"),
     ticketTime: ticketTime(ticket),
     // Only the number 1 asks for a second factor; the text "1" or true do not.
-    tfa: typeof data.NeedTFA === "number" && data.NeedTFA === 1,
+    tfa: data.get("NeedTFA") === 1,
   });
 }
 
@@ -27,7 +29,7 @@ export function handleTfaChallengeResponse(
   response: CorvaneResponse,
   credentials: Credentials,
 ): Credentials {
-  const ticket = requireText(answerData(validate(response)).ticket, "ticket");
+  const ticket = requireText(answerData(validate(response)).get("ticket"), "ticket");
   return new Credentials({
     apiBaseUrl: credentials.apiBaseUrl,
     username: credentials.username,
@@ -38,13 +40,10 @@ export function handleTfaChallengeResponse(
   });
 }
 
-function answerData(response: CorvaneResponse): Record<string, unknown> {
-  const body = decodeReplyJson(response.text);
-  const data = typeof body === "object" && body !== null ? (body as { data?: unknown }).data : null;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) {
-    throw new Error("The sign-in answer holds no data object");
-  }
-  return data as Record<string, unknown>;
+function answerData(response: CorvaneResponse): JsonObject {
+  const data = replyData(response);
+  if (!isJsonObject(data)) throw new Error("The sign-in answer holds no data object");
+  return data;
 }
 
 function requireText(value: unknown, key: string): string {

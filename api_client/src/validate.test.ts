@@ -4,6 +4,7 @@ import { CorvaneResponse } from "./CorvaneResponse";
 import { fixedClient } from "./testing/fixedClient";
 import { startLoopbackServer } from "./testing/loopbackServer";
 import { testEnvironment } from "./testing/testEnvironment";
+import type { JsonValue } from "./models/JsonValue";
 import { validate } from "./validate";
 
 function reply(status: number, body: string) {
@@ -37,7 +38,7 @@ describe("validate", () => {
       "an errors object, extensive",
       '{"errors":{"target":"no such node"}}',
       true,
-      { target: "no such node" },
+      new Map([["target", "no such node"]]),
     ],
     ["a body that is not JSON", "<html>", true, undefined],
     ["an object without errors", '{"data":null}', true, undefined],
@@ -49,7 +50,13 @@ describe("validate", () => {
   });
 
   it("writes the errors into its text form", () => {
-    const error = new CorvaneApiException("400: Bad", { target: "no such node", list: [1, "a"] });
+    const error = new CorvaneApiException(
+      "400: Bad",
+      new Map<string, JsonValue>([
+        ["target", "no such node"],
+        ["list", [1, "a"]],
+      ]),
+    );
     expect(String(error)).toBe("400: Bad -> {target: no such node, list: [1, a]}");
   });
 

@@ -1,6 +1,8 @@
 import { CorvaneApiException } from "./CorvaneApiException";
 import type { CorvaneResponse } from "./CorvaneResponse";
 import { decodeReplyJson } from "./decodeReplyJson";
+import { isJsonObject, jsonMember } from "./jsonMember";
+import type { JsonObject, JsonValue } from "./models/JsonValue";
 
 /**
  * Passes a reply below status 400 on; refuses any other. The extensive form also hands over the
@@ -12,17 +14,13 @@ export function validate(response: CorvaneResponse, extensive = false): CorvaneR
   throw new CorvaneApiException(message, extensive ? fieldErrors(response) : undefined);
 }
 
-function fieldErrors(response: CorvaneResponse): Record<string, unknown> | undefined {
-  let body: unknown;
+function fieldErrors(response: CorvaneResponse): JsonObject | undefined {
+  let body: JsonValue;
   try {
     body = decodeReplyJson(response.text);
   } catch {
     return undefined;
   }
-  const errors = isObject(body) ? body.errors : undefined;
-  return isObject(errors) ? errors : undefined;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  const errors = jsonMember(body, "errors");
+  return isJsonObject(errors) ? errors : undefined;
 }

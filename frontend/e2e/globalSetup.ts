@@ -15,7 +15,7 @@ declare module "vitest" {
 
 /** Builds the app once and serves it beside a fresh demo cluster for all browser tests. */
 export default async function setup(project: TestProject) {
-  await buildApp({ withTestHook: true });
+  await buildApp();
   const cluster = await startDemoCluster();
   const app = await startAppServer();
   project.provide("appUrl", app.url);

@@ -1,7 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { TestHook } from "./hook/testHook";
-import { launchChromium, openPhonePage } from "./chromium";
+import { launchChromium } from "./chromium";
 
 let browser: Browser;
 
@@ -12,22 +11,31 @@ afterAll(() => browser.close());
 
 describe("signing in from the web build", () => {
   it("reads the realms, signs in and reads a reply through the bridge", async () => {
-    const page = await openPhonePage(
-      browser,
-      new URL("e2e/hook/index.html", inject("appUrl")).href,
-    );
-    await page.waitForFunction(() => window.corvaneTestHook !== undefined);
+    const page = await browser.newPage();
+    await page.addInitScript(() => {
+      window.corvaneTestHooksWanted = true;
+    });
+    await page.goto(inject("appUrl"));
+    await page.waitForFunction(() => window.corvaneTestHooks !== undefined);
     const result = await page.evaluate(
-      ([origin, user, password]) => {
-        const hook = window.corvaneTestHook as TestHook;
-        return hook.signInAndRead(origin, user, password);
+      async ([origin, user, password]) => {
+        const hooks = window.corvaneTestHooks;
+        if (!hooks) throw new Error("The page exposes no test hooks");
+        const realms = await hooks.accessDomains(origin, false);
+        const client = await hooks.authenticate(user, password, origin, false);
+        const reply = await client._getWithValidation("/version");
+        return {
+          realms: realms.map((realm) => realm.realm),
+          tfa: client.credentials.tfa,
+          version: JSON.parse(reply.text) as unknown,
+        };
       },
       [inject("demoOrigin"), inject("demoUser"), inject("demoPassword")] as const,
     );
     expect(result).toEqual({
       realms: ["pam", "kiv"],
-      version: { data: { version: "8.2.1", release: "8.2", repoid: "c0ffee42" } },
       tfa: false,
+      version: { data: { version: "8.2.1", release: "8.2", repoid: "c0ffee42" } },
     });
   });
 });

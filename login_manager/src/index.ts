@@ -1,1 +1,28 @@
-export {};
+export { CorvaneGeneralSettingsModel, GENERAL_SETTINGS_KEY } from "./CorvaneGeneralSettingsModel";
+export type { CorvaneGeneralSettingsModelBuilder } from "./CorvaneGeneralSettingsModel";
+export { CorvaneLoginModel } from "./CorvaneLoginModel";
+export type { CorvaneLoginModelBuilder } from "./CorvaneLoginModel";
+export {
+  CorvaneLoginStorage,
+  CorvaneLoginStorageBuilder,
+  LOGIN_LIST_KEY,
+} from "./CorvaneLoginStorage";
+export { CorvaneProductType } from "./CorvaneProductType";
+export type { KeyValueStore, SecureCredentialStore, SettingsStore } from "./KeyValueStore";
+export { configureLoginManager } from "./loginManagerStores";
+export type { LoginManagerStores } from "./loginManagerStores";
+export { rebuildWhere } from "./rebuildWhere";
+export { StoredTextError } from "./StoredTextError";
+export { CorvaneAlertDialog } from "./CorvaneAlertDialog";
+export type { CorvaneAlertDialogProps } from "./CorvaneAlertDialog";
+export { CorvaneApiErrorDialog } from "./CorvaneApiErrorDialog";
+export type { CorvaneApiErrorDialogProps } from "./CorvaneApiErrorDialog";
+export { CorvaneCertificateErrorDialog } from "./CorvaneCertificateErrorDialog";
+export type { CorvaneCertificateErrorDialogProps } from "./CorvaneCertificateErrorDialog";
+export { CorvaneConnectionErrorDialog } from "./CorvaneConnectionErrorDialog";
+export type { CorvaneConnectionErrorDialogProps } from "./CorvaneConnectionErrorDialog";
+export { CorvaneGeneralSettingsForm } from "./CorvaneGeneralSettingsForm";
+export type { CorvaneGeneralSettingsFormProps } from "./CorvaneGeneralSettingsForm";
+export { CorvaneProgressModel } from "./CorvaneProgressModel";
+export { CorvaneProgressOverlay } from "./CorvaneProgressOverlay";
+export type { CorvaneProgressOverlayProps } from "./CorvaneProgressOverlay";

@@ -1,26 +1,16 @@
-import { CorvaneApiClient, Credentials } from "api_client";
+import { offlineClient } from "api_client/testing";
 import { describe, expect, it } from "vitest";
 import { Authenticated } from "../states/KivAuthenticationState";
 import { KivAuthenticationBloc } from "./KivAuthenticationBloc";
 import { LoggedIn, LoggedOut } from "./KivAuthenticationEvent";
-
-function clientOf(origin: string): CorvaneApiClient {
-  const offline = { send: () => Promise.reject(new Error("offline")) };
-  const credentials = new Credentials({
-    apiBaseUrl: new URL(origin),
-    username: "root@pam",
-    tfa: false,
-  });
-  return new CorvaneApiClient(offline, credentials);
-}
 
 describe("KivAuthenticationBloc", () => {
   it("starts signed out and follows each sign-in with its own client", () => {
     const bloc = new KivAuthenticationBloc();
     expect(bloc.latestState.kind).toBe("Unauthenticated");
 
-    const second = clientOf("https://b.example:8006");
-    bloc.events.next(new LoggedIn(clientOf("https://a.example:8006")));
+    const second = offlineClient("https://b.example:8006");
+    bloc.events.next(new LoggedIn(offlineClient("https://a.example:8006")));
     bloc.events.next(new LoggedIn(second));
     expect(bloc.latestState).toEqual(new Authenticated(second));
     expect((bloc.latestState as Authenticated).apiClient).toBe(second);
@@ -37,7 +27,7 @@ describe("KivAuthenticationBloc", () => {
 
   it("gives a late listener the state reached before it came", () => {
     const bloc = new KivAuthenticationBloc();
-    bloc.events.next(new LoggedIn(clientOf("https://a.example:8006")));
+    bloc.events.next(new LoggedIn(offlineClient("https://a.example:8006")));
     const seen: string[] = [];
     bloc.state.subscribe((state) => seen.push(state.kind));
     expect(seen).toEqual(["Authenticated"]);

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { decodeJson } from "./decodeJson";
+import { fractionalMarks } from "./fractionalMarks";
+import type { JsonArray, JsonObject } from "./JsonValue";
+
+describe("decodeJson", () => {
+  it.each([
+    ["5", 5],
+    ["-12", -12],
+    ["0.5", 0.5],
+    ["1e3", 1000],
+    ['"a\\u00e9\\n\\"b"', 'aé\n"b'],
+    ["true", true],
+    ["null", null],
+    ["9007199254740993", 9007199254740993n],
+    ["-9223372036854775808", -9223372036854775808n],
+    ["9007199254740991", 9007199254740991],
+  ])("decodes %s", (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it("gives objects as Maps in which __proto__ and constructor are plain keys", () => {
+    const value = decodeJson(
+      '{"__proto__":{"x":1},"constructor":2,"a":[1,{"b":null}]}',
+    ) as JsonObject;
+    expect(value).toBeInstanceOf(Map);
+    expect([...value.keys()]).toEqual(["__proto__", "constructor", "a"]);
+    expect(({} as Record<string, unknown>)["x"]).toBeUndefined();
+    expect(value.get("a")).toEqual([1, new Map([["b", null]])]);
+  });
+
+  it("marks whole numbers written as fractions, in objects and arrays", () => {
+    const value = decodeJson('{"a":5.0,"b":5,"c":[1,2e0,2.5]}') as JsonObject;
+    expect(fractionalMarks.get(value)).toEqual(new Set(["a"]));
+    expect(fractionalMarks.get(value.get("c") as JsonArray)).toEqual(new Set([1]));
+  });
+
+  it.each(["", "{", '{"a" 1}', "[1,]", "01", "1.", '"\\x"', "tru", "[1] 2", '"a\nb"'])(
+    "refuses %j",
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
+});

@@ -1,0 +1,147 @@
+import { combineHash, finishHash } from "./hashing";
+import type { FieldDeclarations, KindOfField, RecordDeclaration } from "./recordDeclaration";
+import { declareRecord } from "./recordDeclaration";
+import { builderClassOf } from "./recordBuilder";
+import type { SlotOfKind, ValueOfKind } from "./ValueKind";
+
+const ABSENT_HASH = 0;
+
+declare const recordValues: unique symbol;
+/** The field values of a record in declaration order; only the framework makes them. */
+export type RecordValues = readonly unknown[] & { readonly [recordValues]: true };
+
+export type RecordFields<F> = {
+  readonly [N in keyof F]: ValueOfKind<KindOfField<F[N]>> | undefined;
+};
+
+export type BuilderSlots<F> = { -readonly [N in keyof F]: SlotOfKind<KindOfField<F[N]>> };
+
+export interface BuilderCore<R> {
+  /** Makes `other` the builder's content; nothing is copied until a field is touched. */
+  replace(other: R): void;
+  update(updates?: (builder: this) => void): void;
+  build(): R;
+}
+
+export type RecordBuilder<R, F> = BuilderCore<R> & BuilderSlots<F>;
+
+export interface KivRecord<F> {
+  rebuild(updates: (builder: RecordBuilder<this, F>) => void): this;
+  toBuilder(): RecordBuilder<this, F>;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** The text form with the fields indented one level below `indent`. */
+  textAt(indent: string): string;
+  toString(): string;
+}
+
+export interface RecordClass<R> {
+  new (values: RecordValues): R;
+  readonly declaration: RecordDeclaration;
+}
+
+export interface RecordBaseClass<F> {
+  new (values: RecordValues): KivRecord<F> & RecordFields<F>;
+  readonly declaration: RecordDeclaration;
+  /** Makes a record from an update function on a new empty builder. */
+  fromUpdate<R extends KivRecord<F>>(
+    this: RecordClass<R>,
+    updates?: (builder: RecordBuilder<R, F>) => void,
+  ): R;
+}
+
+type FieldBag = Record<string, unknown>;
+
+/**
+ * The base class of a record type, derived from its field declarations (in declaration order):
+ * typed fields, builder, equality, hash and text form. Readers come from `recordSerializer`.
+ *
+ * ```ts
+ * export class KivNodeKSM extends record("KivNodeKSM", { shared: kinds.bool }) {
+ *   static readonly serializer = recordSerializer(KivNodeKSM);
+ * }
+ * export const KivNodeKSMBuilder = builderClassOf(KivNodeKSM);
+ * export type KivNodeKSMBuilder = InstanceType<typeof KivNodeKSMBuilder>;
+ * ```
+ */
+export function record<const F extends FieldDeclarations>(
+  name: string,
+  declarations: F,
+): RecordBaseClass<F> {
+  const declaration = declareRecord(name, declarations);
+  const { fields } = declaration;
+
+  class KivRecordBase {
+    static readonly declaration = declaration;
+    #hash: number | undefined;
+
+    constructor(values: RecordValues) {
+      const bag = this as unknown as FieldBag;
+      for (let i = 0; i < fields.length; i++) bag[(fields[i] as { name: string }).name] = values[i];
+    }
+
+    static fromUpdate<R>(this: RecordClass<R>, updates?: (builder: BuilderCore<R>) => void): R {
+      const builder = new (builderClassOf(this))() as BuilderCore<R>;
+      builder.update(updates);
+      return builder.build();
+    }
+
+    rebuild(updates: (builder: BuilderCore<this>) => void): this {
+      const builder = this.toBuilder();
+      builder.update(updates);
+      return builder.build();
+    }
+
+    toBuilder(): BuilderCore<this> {
+      const Builder = builderClassOf(this.constructor as RecordClass<unknown>);
+      const builder = new Builder() as BuilderCore<this>;
+      builder.replace(this);
+      return builder;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (typeof other !== "object" || other === null) return false;
+      if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+      const mine = this as unknown as FieldBag;
+      const theirs = other as FieldBag;
+      for (const field of fields) {
+        const a = mine[field.name];
+        const b = theirs[field.name];
+        if (a === b) continue;
+        if (a === undefined || b === undefined || !field.kind.equals(a, b)) return false;
+      }
+      return true;
+    }
+
+    hashCode(): number {
+      if (this.#hash === undefined) {
+        const bag = this as unknown as FieldBag;
+        let h = 0;
+        for (const field of fields) {
+          const value = bag[field.name];
+          h = combineHash(h, value === undefined ? ABSENT_HASH : field.kind.hash(value));
+        }
+        this.#hash = finishHash(h);
+      }
+      return this.#hash;
+    }
+
+    textAt(indent: string): string {
+      const bag = this as unknown as FieldBag;
+      const inner = `${indent}  `;
+      let text = `${name} {\n`;
+      for (const field of fields) {
+        const value = bag[field.name];
+        if (value !== undefined)
+          text += `${inner}${field.name}=${field.kind.text(value, inner)},\n`;
+      }
+      return `${text}${indent}}`;
+    }
+
+    toString(): string {
+      return this.textAt("");
+    }
+  }
+  return KivRecordBase as unknown as RecordBaseClass<F>;
+}

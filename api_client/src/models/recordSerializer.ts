@@ -1,0 +1,65 @@
+import { fractionalMarks } from "./fractionalMarks";
+import type { JsonValue } from "./JsonValue";
+import { describe } from "./numberReaders";
+import type { RecordClass, RecordValues } from "./record";
+import { builderClassOf, type BuilderOf } from "./recordBuilder";
+import { memberValue, readValue } from "./readValue";
+import type { NestedKind, ReadableValue } from "./ValueKind";
+
+type Bag = Record<string, unknown>;
+
+export type RecordSerializer<R extends RecordLike> = NestedKind<R, BuilderOf<R>> & {
+  readonly wireName: string;
+};
+
+interface RecordLike {
+  toBuilder(): unknown;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  textAt(indent: string): string;
+}
+
+/**
+ * The reader and writer of a record class, under the record's name. Members are found by their
+ * exact key; unknown keys and members without a value are skipped.
+ */
+export function recordSerializer<R extends RecordLike>(
+  recordClass: RecordClass<R>,
+): RecordSerializer<R> {
+  const { name, fields, indexByKey } = recordClass.declaration;
+  const Builder = builderClassOf(recordClass);
+  return {
+    nested: true,
+    wireName: name,
+    typeName: name,
+    read(value: ReadableValue): R {
+      if (!(value instanceof Map))
+        throw new TypeError(`Expected an object, got ${describe(value)}`);
+      const values = new Array<unknown>(fields.length);
+      const marked = fractionalMarks.has(value);
+      for (const [key, member] of value as ReadonlyMap<string, JsonValue>) {
+        if (member === null) continue;
+        const index = indexByKey.get(key);
+        if (index === undefined) continue;
+        const field = fields[index] as (typeof fields)[number];
+        const given = marked ? memberValue(value, key, member) : member;
+        values[index] = readValue(field.kind, given as ReadableValue);
+      }
+      return new recordClass(values as unknown as RecordValues);
+    },
+    write(value: R): JsonValue {
+      const bag = value as unknown as Bag;
+      const members = new Map<string, JsonValue>();
+      for (const field of fields) {
+        const member = bag[field.name];
+        if (member !== undefined) members.set(field.key, field.kind.write(member));
+      }
+      return members;
+    },
+    equals: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode(),
+    text: (value, indent) => value.textAt(indent),
+    newBuilder: () => new Builder(),
+    toBuilder: (value) => value.toBuilder() as BuilderOf<R>,
+  };
+}

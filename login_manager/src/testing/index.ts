@@ -1,0 +1,3 @@
+export { installMemoryStores } from "./installMemoryStores";
+export { MemoryKeyValueStore } from "./MemoryKeyValueStore";
+export { ticketIssuedAt } from "./ticketIssuedAt";
