@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { accessDomains } from "./accessDomains";
 import { authenticate } from "./authenticate";
 import { CorvaneApiException } from "./CorvaneApiException";
+import { KivAccessDomainModel } from "./models/KivAccessDomainModel";
 import { StateError } from "./StateError";
 import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { testEnvironment } from "./testing/testEnvironment";
@@ -94,6 +95,8 @@ describe("the realm list", () => {
       transportFactory: undiciTransportFactory,
     });
     expect(realms.map((realm) => realm.realm)).toEqual(["pam", "kiv"]);
+    expect(realms[1]).toBeInstanceOf(KivAccessDomainModel);
+    expect(realms[1]).toMatchObject({ comment: "Corvane KIV authentication server", tfa: "totp" });
     const [request] = since(mark);
     expect(request).toMatchObject({ method: "GET", path: "/api2/json/access/domains" });
     expect(request?.headers.authorization).toBeUndefined();
