@@ -10,6 +10,8 @@ declare module "vitest" {
     demoPort: number;
     demoPassword: string;
     demoUser: string;
+    demoTfaUser: string;
+    demoTfaCode: string;
   }
 }
 
@@ -24,6 +26,8 @@ export default async function setup(project: TestProject) {
   project.provide("demoPort", cluster.port);
   project.provide("demoPassword", cluster.password);
   project.provide("demoUser", cluster.user);
+  project.provide("demoTfaUser", cluster.tfaUser);
+  project.provide("demoTfaCode", cluster.tfaCode);
   return async () => {
     await Promise.all([app.close(), cluster.close()]);
   };
