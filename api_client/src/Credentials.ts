@@ -1,10 +1,9 @@
 import { ArgumentError } from "./models/ArgumentError";
 import { systemEnvironment, type ClientEnvironment } from "./ClientEnvironment";
 import type { CorvaneApiClient } from "./CorvaneApiClient";
-import { formBody } from "./formEncode";
-import { handleAccessTicketResponse, handleTfaChallengeResponse } from "./ticketResponses";
+import { requestTicket } from "./requestTicket";
+import { handleTfaChallengeResponse } from "./ticketResponses";
 import type { HttpTransport } from "./transport/HttpTransport";
-import { CorvaneResponse } from "./CorvaneResponse";
 
 const TICKET_LIFETIME_MS = 3_600_000;
 const INSPECT = Symbol.for("nodejs.util.inspect.custom");
@@ -58,16 +57,7 @@ export class Credentials {
     if (this.ticket === undefined) {
       throw new ArgumentError("Can't refresh credentials without valid ticket");
     }
-    const reply = await httpClient.send({
-      method: "POST",
-      url: this.ticketUrl,
-      ...formBody([
-        ["username", this.username],
-        ["password", this.ticket],
-      ]),
-      timeoutMs: environment.signInTimeoutMs,
-    });
-    return handleAccessTicketResponse(new CorvaneResponse(reply), this);
+    return requestTicket(httpClient, this, this.ticket, environment);
   }
 
   /** Sends the second factor with the first step's ticket and token. */

@@ -1,12 +1,10 @@
 import { systemEnvironment } from "./ClientEnvironment";
 import { CorvaneApiClient } from "./CorvaneApiClient";
 import { CorvaneApiException } from "./CorvaneApiException";
-import { CorvaneResponse } from "./CorvaneResponse";
 import { Credentials } from "./Credentials";
-import { formBody } from "./formEncode";
 import { getCustomIOHttpClient } from "./getCustomIOHttpClient";
 import type { SignInOptions } from "./SignInOptions";
-import { handleAccessTicketResponse } from "./ticketResponses";
+import { requestTicket } from "./requestTicket";
 import { TransportError } from "./transport/TransportError";
 
 /**
@@ -23,17 +21,9 @@ export async function authenticate(
   const environment = options.environment ?? systemEnvironment;
   const httpClient = getCustomIOHttpClient({ validateSSL }, options.transportFactory);
   const credentials = new Credentials({ apiBaseUrl: new URL(apiBaseUrl), username, tfa: false });
-  let reply;
   try {
-    reply = await httpClient.send({
-      method: "POST",
-      url: credentials.ticketUrl,
-      ...formBody([
-        ["username", username],
-        ["password", password],
-      ]),
-      timeoutMs: environment.signInTimeoutMs,
-    });
+    const signedIn = await requestTicket(httpClient, credentials, password, environment);
+    return new CorvaneApiClient(httpClient, signedIn, environment);
   } catch (error) {
     if (error instanceof TransportError && error.kind === "timeout") {
       throw new CorvaneApiException(
@@ -42,6 +32,4 @@ export async function authenticate(
     }
     throw error;
   }
-  const signedIn = handleAccessTicketResponse(new CorvaneResponse(reply), credentials);
-  return new CorvaneApiClient(httpClient, signedIn, environment);
 }
