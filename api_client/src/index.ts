@@ -22,12 +22,80 @@ export { enumeration, KivEnumConstant, type EnumConstantOf } from "./models/enum
 export { ListBuilder } from "./models/ListBuilder";
 export { SetBuilder } from "./models/SetBuilder";
 export { MapBuilder } from "./models/MapBuilder";
+export { KivAccessDomainModel, KivAccessDomainModelBuilder } from "./models/KivAccessDomainModel";
+export { KivAccessGroupModel, KivAccessGroupModelBuilder } from "./models/KivAccessGroupModel";
+export { KivAccessRoleModel, KivAccessRoleModelBuilder } from "./models/KivAccessRoleModel";
+export {
+  KivAccessUserModel,
+  KivAccessUserModelBuilder,
+  KivAccessUserTokenModel,
+  KivAccessUserTokenModelBuilder,
+} from "./models/KivAccessUserModel";
+export {
+  KivClusterStatusModel,
+  KivClusterStatusModelBuilder,
+} from "./models/KivClusterStatusModel";
+export { KivClusterTasksModel, KivClusterTasksModelBuilder } from "./models/KivClusterTasksModel";
+export { NodeTasksResponse } from "./models/NodeTasksResponse";
+export {
+  KivTaskLogStatus,
+  KivTaskLogStatusBuilder,
+  KivTaskLogStatusType,
+} from "./models/KivTaskLogStatus";
+export {
+  KivTaskLogModel,
+  KivTaskLogModelBuilder,
+  KivTaskLogResponse,
+  KivTaskLogResponseBuilder,
+} from "./models/KivTaskLogResponse";
+export { KivNodesQemuMigrate, KivNodesQemuMigrateBuilder } from "./models/KivNodesQemuMigrate";
+export {
+  KivNodesLxcMigrateModel,
+  KivNodesLxcMigrateModelBuilder,
+} from "./models/KivNodesLxcMigrateModel";
+export { KivNodesModel, KivNodesModelBuilder } from "./models/KivNodesModel";
+export {
+  KivNodeCpuInfo,
+  KivNodeCpuInfoBuilder,
+  KivNodeKSM,
+  KivNodeKSMBuilder,
+  KivNodeMemory,
+  KivNodeMemoryBuilder,
+  KivNodeRootFs,
+  KivNodeRootFsBuilder,
+  KivNodeStatusModel,
+  KivNodeStatusModelBuilder,
+  KivNodeSwap,
+  KivNodeSwapBuilder,
+} from "./models/KivNodeStatusModel";
+export { KivNodesStorageModel, KivNodesStorageModelBuilder } from "./models/KivNodesStorageModel";
+export {
+  KivNodesStorageContentModel,
+  KivNodesStorageContentModelBuilder,
+} from "./models/KivNodesStorageContentModel";
+export { KivStorageContentType } from "./models/KivStorageContentType";
+export { KivQuilloModeType } from "./models/KivQuilloModeType";
+export { KivQuilloCompressionType } from "./models/KivQuilloCompressionType";
+export { KivNodeServicesModel, KivNodeServicesModelBuilder } from "./models/KivNodeServicesModel";
+export {
+  KivNodesAptUpdateModel,
+  KivNodesAptUpdateModelBuilder,
+} from "./models/KivNodesAptUpdateModel";
+export {
+  KivNodesDiskListType,
+  KivNodesDisksListModel,
+  KivNodesDisksListModelBuilder,
+} from "./models/KivNodesDisksListModel";
+export {
+  InterfaceType,
+  KivNodeNetworkModel,
+  KivNodeNetworkModelBuilder,
+} from "./models/KivNodeNetworkModel";
 export {
   KivClusterResourcesModel,
   KivClusterResourcesModelBuilder,
 } from "./models/KivClusterResourcesModel";
 export { KivResourceStatusType } from "./models/KivResourceStatusType";
-export { KivAccessDomainModel, KivAccessDomainModelBuilder } from "./models/KivAccessDomainModel";
 export { accessDomains } from "./accessDomains";
 export { Credentials } from "./Credentials";
 export type { CredentialsFields } from "./Credentials";

@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer } from "node:https";
 import type { AddressInfo, Socket } from "node:net";
 import { makeCertificate } from "./certificate";
+import { registerClusterRoutes } from "./cluster/registerClusterRoutes";
+import { SimulatedCluster } from "./cluster/SimulatedCluster";
 import { demoRoutes } from "./demoRoutes";
 import { FAULT_CONTROL_PATH, faultControl } from "./faults/faultControl";
 import { FaultPlan } from "./faults/FaultPlan";
@@ -60,7 +62,7 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
     tfaCode: options.tfaCode ?? DEFAULT_DEMO_TFA_CODE,
   };
   const sessions = new DemoSessions(accounts, options.now ?? Date.now);
-  const router = sessions.routes(demoRoutes());
+  const router = sessions.routes(registerClusterRoutes(demoRoutes(), new SimulatedCluster()));
   const faults = new FaultPlan();
   const received: ReceivedRequest[] = [];
   const answer = (request: DemoRequest): DemoResponse => {

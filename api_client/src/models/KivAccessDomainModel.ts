@@ -3,7 +3,7 @@ import { record } from "./record";
 import { builderClassOf } from "./recordBuilder";
 import { recordSerializer } from "./recordSerializer";
 
-/** One authentication realm of the server. */
+/** One authentication realm; `tfa` names its second-factor kind, empty or absent for none. */
 export class KivAccessDomainModel extends record("KivAccessDomainModel", {
   realm: kinds.string,
   comment: kinds.string,
