@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { makeCertificate } from "./certificate";
+import { registerClusterRoutes } from "./cluster/registerClusterRoutes";
+import { SimulatedCluster } from "./cluster/SimulatedCluster";
 import { demoRoutes, type DemoOptions } from "./demoRoutes";
 import type { DemoRequest, DemoResponse, DemoRouter } from "./router";
 
@@ -30,7 +32,7 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
   const host = options.host ?? "127.0.0.1";
   const password = options.password ?? DEFAULT_DEMO_PASSWORD;
   const certificate = await makeCertificate(host);
-  const router = demoRoutes({ password });
+  const router = registerClusterRoutes(demoRoutes({ password }), new SimulatedCluster());
   const server = createServer(certificate, (request, response) => {
     void serve(router, request, response);
   });

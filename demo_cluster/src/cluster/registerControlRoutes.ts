@@ -1,0 +1,40 @@
+import type { DemoRouter } from "../router";
+import { parameters } from "./clusterRoute";
+import { invalidParameters, ok } from "./replies";
+import type { GuestStatus, SimulatedCluster } from "./SimulatedCluster";
+
+const STATUSES = new Set<string>(["running", "stopped", "paused", "suspended"]);
+
+/**
+ * The control panel over HTTP, for browser tests that run apart from the process that holds the
+ * cluster. Only for the demo: a real server has nothing of the kind.
+ */
+export function registerControlRoutes(router: DemoRouter, cluster: SimulatedCluster): DemoRouter {
+  return router
+    .on("POST", "/demo/guests/:vmid/status", (request, [vmid]) => {
+      const status = parameters(request).get("status") ?? "";
+      const guest = cluster.guest(Number(vmid));
+      if (!guest) return invalidParameters({ vmid: `no guest '${vmid ?? ""}'` });
+      if (!STATUSES.has(status))
+        return invalidParameters({ status: "running, stopped, paused or suspended" });
+      cluster.setGuestStatus(guest.vmid, status as GuestStatus);
+      return ok(null);
+    })
+    .on("POST", "/demo/nodes/:node/online", (request, [node]) => {
+      if (!cluster.state.nodes.some((candidate) => candidate.name === node)) {
+        return invalidParameters({ node: `no node '${node ?? ""}'` });
+      }
+      cluster.setNodeOnline(node ?? "", parameters(request).get("online") !== "0");
+      return ok(null);
+    })
+    .on("POST", "/demo/tasks/fail-next", (request) => {
+      cluster.failNextTask(parameters(request).get("message") ?? undefined);
+      return ok(null);
+    })
+    .on("POST", "/demo/clock/advance", (request) => {
+      const ms = parameters(request).get("ms") ?? "";
+      if (!/^\d+$/.test(ms)) return invalidParameters({ ms: "a whole number of milliseconds" });
+      cluster.advance(Number(ms));
+      return ok(null);
+    });
+}

@@ -1,0 +1,67 @@
+import StorageIcon from "@mui/icons-material/Storage";
+import { Box, LinearProgress, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+
+const BLUE_GREY = "#546E7A";
+const GREEN_ACCENT = "#69F0AE";
+const YELLOW = "#FFEB3B";
+const RED = "#F44336";
+
+/** The bar colour rises with the usage: green, then yellow from 75 %, red from 85 %. */
+export function getUsageAwareColor(usedFraction: number | undefined): string | undefined {
+  if (usedFraction === undefined || Number.isNaN(usedFraction)) return undefined;
+  if (usedFraction < 0.75) return GREEN_ACCENT;
+  if (usedFraction < 0.85) return YELLOW;
+  return RED;
+}
+
+export interface CorvaneCapacityIndicatorProps {
+  readonly icon?: ReactNode;
+  readonly totalText: string;
+  readonly usedText: string;
+  /** Used divided by total. */
+  readonly usedFraction: number | undefined;
+  /** Drawn on a dark background. */
+  readonly inverted?: boolean;
+}
+
+/** A used-of-total bar with its figures above it. */
+export function CorvaneCapacityIndicator({
+  icon,
+  totalText,
+  usedText,
+  usedFraction,
+  inverted = false,
+}: CorvaneCapacityIndicatorProps) {
+  if (usedFraction === undefined || !Number.isFinite(usedFraction)) {
+    return <Box data-testid="capacity-empty" />;
+  }
+  const barColor = getUsageAwareColor(usedFraction);
+  return (
+    <Box data-testid="capacity-indicator">
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <Box sx={{ display: "flex", alignItems: "center" }}>
+          <Box sx={{ display: "flex", mr: "10px", mb: "10px" }}>
+            {icon ?? <StorageIcon sx={{ color: inverted ? "#FFFFFF" : BLUE_GREY }} />}
+          </Box>
+          <Typography sx={{ fontWeight: 700, color: inverted ? "#FFFFFF" : "#000000" }}>
+            {usedText}
+          </Typography>
+        </Box>
+        <Typography
+          sx={{ fontWeight: 700, color: inverted ? "rgba(255, 255, 255, 0.7)" : BLUE_GREY }}
+        >
+          {`Total: ${totalText}`}
+        </Typography>
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        value={Math.min(1, Math.max(0, usedFraction)) * 100}
+        sx={{
+          backgroundColor: "#E5E2F8",
+          "& .MuiLinearProgress-bar": { backgroundColor: barColor },
+        }}
+      />
+    </Box>
+  );
+}

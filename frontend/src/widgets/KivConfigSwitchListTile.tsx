@@ -1,0 +1,68 @@
+import { Box, Chip, ListItem, ListItemText, Switch } from "@mui/material";
+import { useId, type ReactNode } from "react";
+
+const PENDING_RED = "#F44336";
+
+export interface KivConfigSwitchListTileProps {
+  /** The option's current value. */
+  readonly value: boolean | undefined;
+  /** The option's pending value: 0 off, any other number on. */
+  readonly pending: number | undefined;
+  /** Shown when neither the current nor a pending value is known. */
+  readonly defaultValue: boolean;
+  readonly title: ReactNode;
+  readonly onChanged: (value: boolean) => void;
+  /** Reverts the pending change. */
+  readonly onDeleted: () => void;
+}
+
+/** A switch row for one boolean guest option; a pending change shows and locks the switch. */
+export function KivConfigSwitchListTile({
+  value,
+  pending,
+  defaultValue,
+  title,
+  onChanged,
+  onDeleted,
+}: KivConfigSwitchListTileProps) {
+  const titleId = useId();
+  const hasPending = pending !== undefined;
+  const shown = hasPending ? pending !== 0 : (value ?? defaultValue);
+  return (
+    <ListItem>
+      <ListItemText
+        id={titleId}
+        primary={_getTitle(title, hasPending, onDeleted)}
+        slotProps={{ primary: { component: "div" } }}
+      />
+      <Switch
+        edge="end"
+        checked={shown}
+        disabled={hasPending}
+        onChange={(_, checked) => {
+          onChanged(checked);
+        }}
+        slotProps={{ input: { "aria-labelledby": titleId } }}
+      />
+    </ListItem>
+  );
+}
+
+function _getTitle(title: ReactNode, hasPending: boolean, onDeleted: () => void): ReactNode {
+  if (!hasPending) return title;
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+      <span>{title}</span>
+      <Chip
+        label="pending"
+        size="small"
+        onDelete={onDeleted}
+        sx={{
+          backgroundColor: PENDING_RED,
+          color: "#FFFFFF",
+          "& .MuiChip-deleteIcon": { color: "rgba(255, 255, 255, 0.8)" },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+import ContentPasteIcon from "@mui/icons-material/ContentPaste";
+import { Box } from "@mui/material";
+import { KivResourceStatusType } from "api_client";
+import { Renderers } from "../utils/Renderers";
+import { ONLINE_COLOR } from "./StatusChip";
+
+export interface KivGuestIconProps {
+  readonly type: string | undefined;
+  readonly template: boolean;
+  readonly status: KivResourceStatusType | undefined;
+  readonly color: string;
+  readonly templateColor: string;
+}
+
+/** The guest type's icon: green while running, with a clipboard badge for a template. */
+export function KivGuestIcon({ type, template, status, color, templateColor }: KivGuestIconProps) {
+  if (!template) {
+    const running = status === KivResourceStatusType.running;
+    return Renderers.getDefaultResourceIcon(type, {
+      "data-testid": "guest-type-icon",
+      sx: { color: running ? ONLINE_COLOR : color },
+    });
+  }
+  return (
+    <Box sx={{ position: "relative", width: 36, height: 24 }}>
+      {Renderers.getDefaultResourceIcon(type, {
+        "data-testid": "guest-type-icon",
+        sx: { fontSize: 24, color },
+      })}
+      <ContentPasteIcon
+        data-testid="template-badge"
+        sx={{ position: "absolute", right: 0, bottom: 0, fontSize: 14, color: templateColor }}
+      />
+    </Box>
+  );
+}
