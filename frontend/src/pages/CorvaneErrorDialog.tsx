@@ -31,7 +31,7 @@ export function CorvaneErrorDialog({
   const close = () => {
     open.current?.removeBackVeto();
     open.current = undefined;
-    errorBloc.dialogVisible = false;
+    setDialogVisible(errorBloc, false);
     setText(undefined);
   };
 
@@ -43,7 +43,7 @@ export function CorvaneErrorDialog({
       return;
     }
     if (repeated || errorBloc.dialogVisible) return;
-    errorBloc.dialogVisible = true;
+    setDialogVisible(errorBloc, true);
     // The back action closes the dialog instead of leaving the page under it.
     const removeBackVeto = navigator.top.addBackVeto(() => {
       close();
@@ -67,6 +67,11 @@ export function CorvaneErrorDialog({
       </Dialog>
     </>
   );
+}
+
+// The flag lives on the shared channel, outside React's state.
+function setDialogVisible(errorBloc: CorvaneGlobalErrorBloc, visible: boolean): void {
+  errorBloc.dialogVisible = visible;
 }
 
 // Errors without a value equality of their own are equal only to themselves; texts by content.

@@ -10,10 +10,11 @@ function fakePager(width = 400) {
     addEventListener: (_type, listener) => listeners.add(listener),
     removeEventListener: (_type, listener) => listeners.delete(listener),
   };
-  return {
-    element,
-    scroll: (left: number) => ((element.scrollLeft = left), listeners.forEach((l) => l())),
+  const scroll = (left: number) => {
+    element.scrollLeft = left;
+    for (const listener of listeners) listener();
   };
+  return { element, scroll };
 }
 
 function manualClock() {

@@ -76,10 +76,9 @@ export class KivPageController {
     this.#frame = this.clock.requestFrame(step);
   }
 
+  /** Stops a slide under way; the pager's ref and the listeners detach themselves. */
   dispose(): void {
     this.#stopAnimation();
-    this.attach(null);
-    this.#listeners.clear();
   }
 
   #stopAnimation(): void {

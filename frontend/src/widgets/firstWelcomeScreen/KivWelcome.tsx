@@ -1,5 +1,5 @@
-import { Box, Button, CircularProgress } from "@mui/material";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { Box, Button } from "@mui/material";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator, useRouteEntry } from "../../pages/navigator";
 import { CorvaneColors } from "../../utils/CorvaneColors";
 import { DotIndicator } from "../DotIndicator";
@@ -25,9 +25,18 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
   const entry = useRouteEntry();
   const [controller] = useState(() => new KivPageController());
   const [finishing, setFinishing] = useState(false);
-  useEffect(() => () => {
-    controller.dispose();
-  }, [controller]);
+  useEffect(
+    () => () => {
+      controller.dispose();
+    },
+    [controller],
+  );
+  const attachPager = useCallback(
+    (element: HTMLElement | null) => {
+      controller.attach(element);
+    },
+    [controller],
+  );
 
   // The buttons follow the whole part of the position: mid-slide from page 0 still reads "Skip".
   const wholePage = useSyncExternalStore(
@@ -95,7 +104,7 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
       }}
     >
       <Box
-        ref={controller.attach}
+        ref={attachPager}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -117,17 +126,13 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", p: 1 }}>
         {skipPrevButton()}
-        {finishing ? (
-          <CircularProgress size={16} sx={{ color: DISABLED_WHITE }} />
-        ) : (
-          <DotIndicator
-            controller={controller}
-            itemCount={PAGE_COUNT}
-            onPageSelected={(index) => {
-              controller.animateToPage(index);
-            }}
-          />
-        )}
+        <DotIndicator
+          controller={controller}
+          itemCount={PAGE_COUNT}
+          onPageSelected={(index) => {
+            controller.animateToPage(index);
+          }}
+        />
         {nextDoneButton()}
       </Box>
     </Box>

@@ -19,9 +19,7 @@ export function KivWelcomePageLogo() {
         alt="Corvane logo"
         sx={{ maxWidth: 160, maxHeight: 180, mb: "30px" }}
       />
-      <Typography
-        sx={{ fontSize: 26, whiteSpace: "nowrap", maxWidth: "100%", overflow: "hidden" }}
-      >
+      <Typography sx={{ fontSize: 26, whiteSpace: "nowrap", maxWidth: "100%", overflow: "hidden" }}>
         Corvane KIV
       </Typography>
     </Box>
