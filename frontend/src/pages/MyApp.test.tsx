@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { CorvaneApiClient, type KivClusterResourcesModel } from "api_client";
+import { MemoryKeyValueStore } from "login_manager/testing";
+import { StrictMode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
+import { LoggedIn } from "../bloc/KivAuthenticationEvent";
+import type { KivResourceBloc } from "../bloc/KivResourceBloc";
+import type { BackButton } from "../platform/BackButton";
+import type { Authenticated } from "../states/KivAuthenticationState";
+import { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
+import { useApplicationResourceBloc } from "./applicationScope";
+import { ApplicationScopeProvider } from "./ApplicationScopeProvider";
+import { MyApp } from "./MyApp";
+import { Navigator } from "./navigator";
+import { createRouteGenerator } from "./routeGenerator";
+import { signOut } from "./signOut";
+import { SignedOut } from "./SignedOut";
+
+const noBackButton: BackButton = { listen: () => () => undefined };
+
+function fakeClient() {
+  // TODO(merge): spy on the real client's getResources.
+  const getResources = vi.fn(() => Promise.resolve<readonly KivClusterResourcesModel[]>([]));
+  return Object.assign(new CorvaneApiClient("https://alpha.example:8006"), { getResources });
+}
+
+async function startApp(settings: Record<string, string> = { showWelcomeScreen: "false" }) {
+  const store = new MemoryKeyValueStore(settings);
+  const authenticationBloc = new KivAuthenticationBloc();
+  const firstStart = await FirstStartFlag.load(store);
+  const navigator = new Navigator(createRouteGenerator({ authenticationBloc, firstStart }));
+  const app: { resources?: KivResourceBloc } = {};
+  function Probe() {
+    app.resources = useApplicationResourceBloc();
+    return null;
+  }
+  render(
+    <StrictMode>
+      <ApplicationScopeProvider authenticationBloc={authenticationBloc}>
+        <MyApp
+          authenticationBloc={authenticationBloc}
+          navigator={navigator}
+          backButton={noBackButton}
+        />
+        <Probe />
+      </ApplicationScopeProvider>
+    </StrictMode>,
+  );
+  const signIn = (client = fakeClient()) => {
+    act(() => {
+      authenticationBloc.events.next(new LoggedIn(client));
+    });
+    return client;
+  };
+  return { store, authenticationBloc, navigator, app, signIn };
+}
+
+const routeNames = (navigator: Navigator) => navigator.stack.map((entry) => entry.settings.name);
+
+describe("MyApp", () => {
+  it("leaves the login page for the main page once signed in, with the app-wide holder polling", async () => {
+    const { navigator, app, signIn } = await startApp();
+    expect(screen.getByTestId("login-route-placeholder")).toBeVisible();
+    expect(app.resources?.apiClient).toBeUndefined();
+
+    const client = signIn();
+    expect(await screen.findByTestId("home-page")).toBeVisible();
+    expect(routeNames(navigator)).toEqual(["/"]);
+    expect(app.resources?.apiClient).toBe(client);
+    await waitFor(() => {
+      expect(client.getResources).toHaveBeenCalledOnce();
+    });
+  });
+
+  it("signs out to a login page that stays, and takes the app-wide holder's client away", async () => {
+    const { authenticationBloc, navigator, app, signIn } = await startApp();
+    signIn();
+    await screen.findByTestId("home-page");
+    act(() => {
+      signOut(authenticationBloc, navigator);
+    });
+    expect(authenticationBloc.latestState.kind).toBe("Unauthenticated");
+    expect(await screen.findByTestId("login-route-placeholder")).toBeVisible();
+    expect(routeNames(navigator)).toEqual(["/login"]);
+    expect(app.resources?.apiClient).toBeUndefined();
+  });
+
+  it("ignores the state from before a sign-out that the holder has not handled yet", async () => {
+    const { authenticationBloc, navigator, signIn } = await startApp();
+    signIn();
+    await screen.findByTestId("home-page");
+    const before = authenticationBloc.latestState as Authenticated;
+    act(() => {
+      void navigator.pushReplacementNamed("/login", new SignedOut(before));
+    });
+    expect(screen.getByTestId("login-route-placeholder")).toBeVisible();
+    expect(routeNames(navigator)).toEqual(["/login"]);
+
+    // Opened by name without a sign-out, "/login" gives way at once while signed in.
+    act(() => {
+      void navigator.pushReplacementNamed("/login");
+    });
+    await waitFor(() => {
+      expect(routeNames(navigator)).toEqual(["/"]);
+    });
+  });
+
+  it("shows the first-start pages first, and routes normally once they are skipped", async () => {
+    const { store, navigator } = await startApp({});
+    expect(screen.getByTestId("kiv-welcome")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Next" })).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+    expect(await screen.findByTestId("login-route-placeholder")).toBeVisible();
+    expect(store.entries.get("showWelcomeScreen")).toBe("false");
+    expect(routeNames(navigator)).toEqual(["/"]);
+  });
+
+  it("stays on the first-start pages when the flag cannot be stored", async () => {
+    const { store } = await startApp({ showWelcomeScreen: "true" });
+    store.failWrites = true;
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+    await waitFor(() => {
+      expect(screen.getByRole("button", { name: "Skip" })).toBeEnabled();
+    });
+    expect(screen.getByTestId("kiv-welcome")).toBeVisible();
+    vi.restoreAllMocks();
+  });
+});
