@@ -1,0 +1,120 @@
+import { KivClusterResourcesModel, KivResourceStatusType } from "api_client";
+import { describe, expect, it } from "vitest";
+import { KivResourceState } from "./KivResourceState";
+
+const { running, stopped, suspended, suspending, unkown } = KivResourceStatusType;
+
+type Entry = Partial<
+  Pick<KivClusterResourcesModel, "type" | "status" | "lock" | "name" | "node" | "storage" | "pool">
+> & { id: string; vmid?: number };
+
+const entry = (fields: Entry) =>
+  KivClusterResourcesModel.fromUpdate((b) => {
+    Object.assign(b, fields);
+  });
+
+// In id order, as the holder keeps them.
+const cluster = [
+  entry({ id: "lxc/101", type: "lxc", vmid: 101, name: "dns", status: "running" }),
+  entry({ id: "lxc/102", type: "lxc", vmid: 102, name: "Mail", status: "stopped" }),
+  entry({ id: "node/alpha", type: "node", node: "alpha", status: "online" }),
+  entry({ id: "node/omega", type: "node", node: "omega", status: "offline" }),
+  entry({ id: "pool/web", type: "pool", pool: "web", status: "running" }),
+  entry({ id: "qemu/100", type: "qemu", vmid: 100, name: "web", status: "running" }),
+  entry({ id: "qemu/103", type: "qemu", vmid: 103, name: "WEB", status: "stopped" }),
+  entry({
+    id: "qemu/104",
+    type: "qemu",
+    vmid: 104,
+    name: "win",
+    status: "stopped",
+    lock: "suspended",
+  }),
+  entry({
+    id: "qemu/105",
+    type: "qemu",
+    vmid: 105,
+    name: "web-hot",
+    status: "running",
+    lock: "suspending",
+  }),
+  entry({ id: "qemu/106", type: "qemu", vmid: 106, name: "webbroken" }),
+  entry({ id: "sdn/zone1", type: "sdn", status: "ok" }),
+  entry({ id: "storage/alpha/local", type: "storage", storage: "local", status: "available" }),
+  entry({ id: "storage/omega/nfs", type: "storage", storage: "nfs", status: "unknown" }),
+];
+
+const everyStatus = KivResourceStatusType.values;
+const without = (...gone: KivResourceStatusType[]) =>
+  [...everyStatus].filter((s) => !gone.includes(s));
+
+describe("KivResourceState.filterResources", () => {
+  it.each<[string, string[], KivResourceStatusType[], string, string[]]>([
+    ["nothing filtered", [], [], "", cluster.map((r) => r.id ?? "")],
+    [
+      "the main page's preset",
+      ["qemu", "lxc", "storage"],
+      [...everyStatus],
+      "",
+      [
+        "lxc/101",
+        "lxc/102",
+        "qemu/100",
+        "qemu/103",
+        "qemu/104",
+        "qemu/105",
+        "qemu/106",
+        "storage/alpha/local",
+        "storage/omega/nfs",
+      ],
+    ],
+    ["nodes only", ["node"], [], "", ["node/alpha", "node/omega"]],
+    [
+      "running, online and available",
+      [],
+      [running],
+      "",
+      ["lxc/101", "node/alpha", "pool/web", "qemu/100", "storage/alpha/local"],
+    ],
+    [
+      "online unchecked on the preset",
+      ["qemu", "lxc", "storage"],
+      without(running),
+      "",
+      ["lxc/102", "qemu/103", "qemu/104", "qemu/105", "qemu/106", "storage/omega/nfs"],
+    ],
+    [
+      "online and offline unchecked on the preset",
+      ["qemu", "lxc", "storage"],
+      without(running, stopped),
+      "",
+      ["qemu/104", "qemu/105", "qemu/106", "storage/omega/nfs"],
+    ],
+    ["suspended and suspending", [], [suspended, suspending], "", ["qemu/104", "qemu/105"]],
+    ["no or unknown status", [], [unkown], "", ["qemu/106", "sdn/zone1", "storage/omega/nfs"]],
+    ["a lower-case name", [], [], "web", ["pool/web", "qemu/100", "qemu/105", "qemu/106"]],
+    ["an upper-case name", [], [], "WEB", ["qemu/103"]],
+    ["a name in other letter case", [], [], "mail", []],
+    [
+      "a guest id",
+      [],
+      [],
+      "10",
+      ["lxc/101", "lxc/102", "qemu/100", "qemu/103", "qemu/104", "qemu/105", "qemu/106"],
+    ],
+    ["the blank between id and name", [], [], "0 w", ["qemu/100"]],
+    ["a node name", [], [], "omega", ["node/omega"]],
+    ["a storage name", [], [], "nf", ["storage/omega/nfs"]],
+    ["another type by its id", [], [], "sdn/", ["sdn/zone1"]],
+    ["all three", ["qemu", "lxc"], [running], "web", ["qemu/100"]],
+    ["an unknown type", ["cluster"], [], "", []],
+  ])("keeps %s", (_case, types, statuses, name, expected) => {
+    const state = KivResourceState.init().rebuild({
+      resources: new Set(cluster),
+      typeFilter: new Set(types),
+      statusFilter: new Set(statuses),
+      nameFilter: name,
+    });
+    expect(state.filterResources.map((r) => r.id)).toEqual(expected);
+  });
+});
