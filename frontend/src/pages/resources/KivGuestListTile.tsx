@@ -1,0 +1,38 @@
+import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import type { KivClusterResourcesModel } from "api_client";
+import { KivGuestIcon } from "../../widgets/KivGuestIcon";
+import { useNavigator } from "../navigator";
+import { guestRouteName } from "../routeNames";
+import { ResourceSubtitle } from "./ResourceSubtitle";
+
+const GREY = "#9E9E9E";
+
+/** A VM or container row; a tap opens its screen. */
+export function KivGuestListTile({ resource }: { readonly resource: KivClusterResourcesModel }) {
+  const navigator = useNavigator();
+  const { type, node, id } = resource;
+  const opens = (type === "qemu" || type === "lxc") && node !== undefined && id !== undefined;
+  return (
+    <ListItemButton
+      data-testid="guest-row"
+      onClick={() => {
+        if (opens) void navigator.pushNamed(guestRouteName(node, id));
+      }}
+    >
+      <ListItemIcon>
+        <KivGuestIcon
+          type={type}
+          template={resource.template ?? false}
+          status={resource.getStatus()}
+          color={GREY}
+          templateColor="#000000"
+        />
+      </ListItemIcon>
+      <ListItemText
+        primary={resource.displayName}
+        secondary={<ResourceSubtitle resource={resource} />}
+        slotProps={{ secondary: { component: "div" } }}
+      />
+    </ListItemButton>
+  );
+}
