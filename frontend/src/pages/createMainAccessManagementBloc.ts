@@ -1,21 +1,24 @@
 import type { CorvaneApiClient } from "api_client";
-import type { MainAccessManagementBloc } from "./mainLayoutScope";
+import {
+  type KivAccessManagementClient,
+  KivAccessManagementBloc,
+} from "../bloc/KivAccessManagementBloc";
+import { LoadUsers } from "../bloc/KivAccessManagementEvent";
+import { KivAccessManagementState } from "../states/KivAccessManagementState";
 
-/**
- * The main page's access holder, made on first use with the page's client.
- *
- * TODO(merge): return `new KivAccessManagementBloc(client,
- * KivAccessManagementState.init(client.credentials.username))` with `LoadUsers` added at once,
- * and make `loadUsers` below return `new LoadUsers()`. Until that holder lands this one
- * ignores its events.
- */
-export function createMainAccessManagementBloc(
-  _client: CorvaneApiClient,
-): MainAccessManagementBloc {
-  return { events: { next: () => undefined }, dispose: () => undefined };
+/** The main page's access holder, made on first use with the page's client; loads at once. */
+export function createMainAccessManagementBloc(client: CorvaneApiClient): KivAccessManagementBloc {
+  // TODO(merge): the client itself once it has the access list operations.
+  const accessClient = client as unknown as KivAccessManagementClient;
+  const bloc = new KivAccessManagementBloc(
+    accessClient,
+    KivAccessManagementState.init(client.credentials.username),
+  );
+  bloc.events.next(new LoadUsers());
+  return bloc;
 }
 
 /** The event that reloads the access lists; added each time the Access tab is entered. */
-export function loadUsers(): unknown {
-  return { kind: "LoadUsers" };
+export function loadUsers(): LoadUsers {
+  return new LoadUsers();
 }

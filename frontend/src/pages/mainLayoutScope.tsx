@@ -1,6 +1,7 @@
 import { KivResourceStatusType } from "api_client";
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { BehaviorSubject } from "rxjs";
+import type { KivAccessManagementBloc } from "../bloc/KivAccessManagementBloc";
 import { type KivResourceClient, KivResourceBloc } from "../bloc/KivResourceBloc";
 import { PollResources } from "../bloc/KivResourceEvents";
 import { KivResourceState } from "../states/KivResourceState";
@@ -8,14 +9,8 @@ import { useApiClient } from "./apiClientContext";
 import { createMainAccessManagementBloc } from "./createMainAccessManagementBloc";
 import { type Disposable, type RouteScope, ScopeKey, useRouteEntry } from "./navigator";
 
-/**
- * What the main page needs of its access holder: an input for its events, and closing. Typed
- * this loosely so that `KivAccessManagementBloc` fits it as it is (its `events.next` takes its
- * own event type; method parameters compare both ways).
- */
-export interface MainAccessManagementBloc extends Disposable {
-  readonly events: { next(event: unknown): void };
-}
+/** The main page's access holder. */
+export type MainAccessManagementBloc = KivAccessManagementBloc;
 
 /** The objects that the main page shares with its tabs, its bottom bar and its shortcuts. */
 export interface MainLayoutObjects {

@@ -1,0 +1,205 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { KivClusterResourcesModel } from "api_client";
+import { afterEach, describe, expect, it } from "vitest";
+import { KivResourceBloc } from "../../bloc/KivResourceBloc";
+import { PollResources } from "../../bloc/KivResourceEvents";
+import { renderMainTab } from "../../testing/renderMainTab";
+import { mainResourceInit } from "../mainLayoutScope";
+import { KivNodeListTile } from "./KivNodeListTile";
+import { MobileResourceOverview } from "./MobileResourceOverview";
+
+type Fields = Partial<
+  Pick<
+    KivClusterResourcesModel,
+    "type" | "status" | "name" | "node" | "storage" | "level" | "template" | "shared" | "pool"
+  >
+> & { id: string; vmid?: number; disk?: number; maxdisk?: number };
+
+const entry = (fields: Fields) =>
+  KivClusterResourcesModel.fromUpdate((b) => {
+    Object.assign(b, fields);
+  });
+
+// In id order, as the holder sorts them.
+const cluster = [
+  entry({ id: "lxc/200", type: "lxc", vmid: 200, name: "dns", node: "alpha", status: "running" }),
+  entry({ id: "node/alpha", type: "node", node: "alpha", status: "online", level: "c" }),
+  entry({ id: "node/beta", type: "node", node: "beta", status: "online" }),
+  entry({ id: "node/omega", type: "node", node: "omega", status: "offline", level: "c" }),
+  entry({ id: "pool/p1", type: "pool", pool: "p1" }),
+  entry({ id: "qemu/100", type: "qemu", vmid: 100, name: "web", node: "alpha", status: "running" }),
+  entry({ id: "qemu/101", type: "qemu", vmid: 101, name: "Base", node: "beta", status: "stopped" }),
+  entry({
+    id: "storage/alpha/local",
+    type: "storage",
+    storage: "local",
+    node: "alpha",
+    status: "available",
+    disk: 512 * 1024 ** 3,
+    maxdisk: 1024 ** 4,
+  }),
+  entry({
+    id: "storage/alpha/zero",
+    type: "storage",
+    storage: "zero",
+    node: "alpha",
+    status: "available",
+    disk: 0,
+    maxdisk: 0,
+  }),
+  entry({
+    id: "storage/omega/nfs",
+    type: "storage",
+    storage: "nfs",
+    node: "omega",
+    status: "offline",
+    shared: true,
+  }),
+];
+
+let bloc: KivResourceBloc;
+
+afterEach(() => {
+  bloc.dispose();
+});
+
+async function renderList() {
+  bloc = new KivResourceBloc(mainResourceInit(), { getResources: () => Promise.resolve(cluster) });
+  bloc.events.next(new PollResources());
+  const navigator = renderMainTab(<MobileResourceOverview />, { resourceBloc: bloc });
+  await screen.findByText("100 web");
+  return navigator;
+}
+
+const headers = () => screen.queryAllByTestId("section-header").map((h) => h.textContent);
+const row = (title: string, testId?: string) =>
+  screen
+    .getAllByText(title)
+    .find((t) => !testId || t.closest(`[data-testid=${testId}]`))
+    ?.closest("li") as HTMLElement;
+const filterIconColour = () => getComputedStyle(screen.getByTestId("filter-icon")).color;
+
+/** Taps a filter row and waits until its box has turned. */
+async function toggle(label: string) {
+  const sheet = within(screen.getByTestId("filter-sheet"));
+  const rowOf = sheet.getByText(label).closest("div[role=button]") as HTMLElement;
+  const box = () => within(rowOf).getByRole<HTMLInputElement>("checkbox");
+  const before = box().checked;
+  fireEvent.click(sheet.getByText(label));
+  await waitFor(() => {
+    expect(box().checked).toBe(!before);
+  });
+}
+
+function openFilters() {
+  fireEvent.click(screen.getByRole("button", { name: "Filter" }));
+  return within(screen.getByTestId("filter-sheet"));
+}
+
+describe("MobileResourceOverview", () => {
+  it("starts on the preset: guests and storages in sections, grey button, no Reset", async () => {
+    await renderList();
+    expect(headers()).toEqual(["LXC", "QEMU", "STORAGE"]);
+    expect(screen.queryAllByTestId("node-row")).toHaveLength(0);
+    expect(filterIconColour()).toBe("rgb(158, 158, 158)");
+    expect(openFilters().queryByText("Reset")).toBeNull();
+  });
+
+  it("adds the nodes when checked, shows Reset, and Reset brings the preset back", async () => {
+    await renderList();
+    const sheet = openFilters();
+    fireEvent.click(sheet.getByText("Nodes"));
+    expect(await screen.findAllByTestId("node-row")).toHaveLength(3);
+    expect(headers()).toEqual(["LXC", "NODE", "QEMU", "STORAGE"]);
+    expect(filterIconColour()).toBe("rgb(0, 0, 0)");
+
+    fireEvent.click(sheet.getByText("Reset"));
+    expect(await sheet.findByText("Filter Results")).toBeVisible();
+    expect(sheet.queryByText("Reset")).toBeNull();
+    expect(screen.queryAllByTestId("node-row")).toHaveLength(0);
+    expect(bloc.latestState.typeFilter).toEqual(new Set(["qemu", "lxc", "storage"]));
+  });
+
+  it("drops only the running entries when Online is unchecked", async () => {
+    await renderList();
+    fireEvent.click(openFilters().getByText("Online"));
+    expect(await screen.findByText("101 Base")).toBeVisible();
+    expect(screen.queryByText("100 web")).toBeNull();
+    expect(screen.queryByText("local")).toBeNull();
+    expect(screen.getByText("nfs")).toBeVisible();
+  });
+
+  it("shows every kind with its subtitle once all types are unchecked", async () => {
+    await renderList();
+    openFilters();
+    for (const type of ["Qemu", "LXC", "Storage"]) await toggle(type);
+    expect(bloc.latestState.typeFilter).toEqual(new Set());
+    expect(screen.getByText("Unkown resource type")).toBeVisible();
+    expect(headers()).toEqual(["LXC", "NODE", "QEMU", "STORAGE"]);
+
+    expect(row("100 web")).toHaveTextContent(/^100 webalphaonline$/);
+    expect(row("101 Base")).toHaveTextContent(/^101 Basebetaoffline$/);
+    expect(row("alpha", "node-row")).toHaveTextContent(/^alpha - Community$/);
+    expect(row("beta", "node-row")).toHaveTextContent(/^beta - no support$/);
+    expect(row("omega", "node-row")).toHaveTextContent(/^omegaoffline$/);
+    const power = (name: string) =>
+      getComputedStyle(within(row(name, "node-row")).getByTestId("node-power"));
+    expect([power("alpha").color, power("omega").color]).toEqual([
+      "rgb(76, 175, 80)",
+      "rgb(158, 158, 158)",
+    ]);
+
+    // Only a running storage with a finite usage has a bar.
+    expect(within(row("local")).getByTestId("capacity-indicator")).toHaveTextContent(
+      "512.00 GiBTotal: 1.00 TiB",
+    );
+    expect(within(row("zero")).queryByTestId("capacity-indicator")).toBeNull();
+    expect(within(row("nfs")).queryByTestId("capacity-indicator")).toBeNull();
+  });
+
+  it("narrows by the search text, with letter case", async () => {
+    await renderList();
+    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "e" } });
+    await screen.findByText("zero");
+    expect(screen.getByText("101 Base")).toBeVisible();
+    expect(screen.getByText("100 web")).toBeVisible();
+    expect(screen.queryByText("200 dns")).toBeNull();
+    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "B" } });
+    await screen.findByText("101 Base");
+    expect(screen.queryByText("100 web")).toBeNull();
+    expect(headers()).toEqual(["QEMU"]);
+  });
+
+  it.each([
+    ["100 web", "/nodes/alpha/qemu/100"],
+    ["200 dns", "/nodes/alpha/lxc/200"],
+  ])("opens %s by its route name", async (title, route) => {
+    await renderList();
+    fireEvent.click(screen.getByText(title));
+    expect(await screen.findByText(`opened ${route}`)).toBeInTheDocument();
+    expect(screen.getByTestId("resource-overview")).not.toBeVisible();
+  });
+
+  it("opens an offline node, and a storage tap opens nothing yet", async () => {
+    const navigator = await renderList();
+    fireEvent.click(screen.getByText("local"));
+    expect(navigator.stack).toHaveLength(1);
+    fireEvent.click(openFilters().getByText("Nodes"));
+    const nodes = await screen.findAllByTestId("node-row");
+    fireEvent.click(nodes.find((node) => node.textContent === "omegaoffline") as HTMLElement);
+    expect(await screen.findByText("opened /nodes/omega")).toBeInTheDocument();
+  });
+});
+
+describe("KivNodeListTile.getNodeTileSubtitle", () => {
+  it.each<[boolean, string | undefined, string, string]>([
+    [true, "c", "", " - Community"],
+    [true, "p", "10.0.0.1", "10.0.0.1 - Premium"],
+    [true, undefined, "", " - no support"],
+    [true, "", "10.0.0.1", "10.0.0.1 - no support"],
+    [true, "z", "", " - z"],
+    [false, "c", "10.0.0.1", "offline"],
+  ])("online %s, level %s, prefix %j", (online, level, prefix, expected) => {
+    expect(KivNodeListTile.getNodeTileSubtitle(online, level, prefix)).toBe(expected);
+  });
+});
