@@ -1,8 +1,8 @@
-import { KivResourceStatusType } from "api_client";
+import { type CorvaneApiClient, KivResourceStatusType } from "api_client";
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import type { KivAccessManagementBloc } from "../bloc/KivAccessManagementBloc";
-import { type KivResourceClient, KivResourceBloc } from "../bloc/KivResourceBloc";
+import { KivResourceBloc } from "../bloc/KivResourceBloc";
 import { PollResources } from "../bloc/KivResourceEvents";
 import { KivResourceState } from "../states/KivResourceState";
 import { useApiClient } from "./apiClientContext";
@@ -43,17 +43,12 @@ export function MainLayoutScope({ children }: { children: ReactNode }) {
   return <MainLayoutScopeContext value={objects}>{children}</MainLayoutScopeContext>;
 }
 
-function mainLayoutObjects(
-  scope: RouteScope,
-  apiClient: ReturnType<typeof useApiClient>,
-): MainLayoutObjects {
+function mainLayoutObjects(scope: RouteScope, apiClient: CorvaneApiClient): MainLayoutObjects {
   return {
     tabIndex: scope.get(TAB_INDEX, () => new ClosingTabIndex()).subject,
     resourceBloc: () =>
       scope.get(RESOURCES, () => {
-        // TODO(merge): the client itself once it has getResources.
-        const client = apiClient as unknown as KivResourceClient;
-        const bloc = new KivResourceBloc(mainResourceInit(), client);
+        const bloc = new KivResourceBloc(mainResourceInit(), apiClient);
         bloc.events.next(new PollResources());
         return bloc;
       }),

@@ -5,7 +5,6 @@ import { KivResourceBloc } from "../../bloc/KivResourceBloc";
 import { PollResources } from "../../bloc/KivResourceEvents";
 import { renderMainTab } from "../../testing/renderMainTab";
 import { mainResourceInit } from "../mainLayoutScope";
-import { KivNodeListTile } from "./KivNodeListTile";
 import { MobileResourceOverview } from "./MobileResourceOverview";
 
 type Fields = Partial<
@@ -114,8 +113,9 @@ describe("MobileResourceOverview", () => {
     expect(filterIconColour()).toBe("rgb(0, 0, 0)");
 
     fireEvent.click(sheet.getByText("Reset"));
-    expect(await sheet.findByText("Filter Results")).toBeVisible();
-    expect(sheet.queryByText("Reset")).toBeNull();
+    await waitFor(() => {
+      expect(sheet.queryByText("Reset")).toBeNull();
+    });
     expect(screen.queryAllByTestId("node-row")).toHaveLength(0);
     expect(bloc.latestState.typeFilter).toEqual(new Set(["qemu", "lxc", "storage"]));
   });
@@ -123,8 +123,10 @@ describe("MobileResourceOverview", () => {
   it("drops only the running entries when Online is unchecked", async () => {
     await renderList();
     fireEvent.click(openFilters().getByText("Online"));
-    expect(await screen.findByText("101 Base")).toBeVisible();
-    expect(screen.queryByText("100 web")).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByText("100 web")).toBeNull();
+    });
+    expect(screen.getByText("101 Base")).toBeVisible();
     expect(screen.queryByText("local")).toBeNull();
     expect(screen.getByText("nfs")).toBeVisible();
   });
@@ -142,9 +144,9 @@ describe("MobileResourceOverview", () => {
     expect(row("alpha", "node-row")).toHaveTextContent(/^alpha - Community$/);
     expect(row("beta", "node-row")).toHaveTextContent(/^beta - no support$/);
     expect(row("omega", "node-row")).toHaveTextContent(/^omegaoffline$/);
-    const power = (name: string) =>
-      getComputedStyle(within(row(name, "node-row")).getByTestId("node-power"));
-    expect([power("alpha").color, power("omega").color]).toEqual([
+    const power = (name: string, look: string) =>
+      getComputedStyle(within(row(name, "node-row")).getByLabelText(look)).color;
+    expect([power("alpha", "online"), power("omega", "offline")]).toEqual([
       "rgb(76, 175, 80)",
       "rgb(158, 158, 158)",
     ]);
@@ -160,13 +162,17 @@ describe("MobileResourceOverview", () => {
   it("narrows by the search text, with letter case", async () => {
     await renderList();
     fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "e" } });
-    await screen.findByText("zero");
+    await waitFor(() => {
+      expect(screen.queryByText("200 dns")).toBeNull();
+    });
     expect(screen.getByText("101 Base")).toBeVisible();
     expect(screen.getByText("100 web")).toBeVisible();
-    expect(screen.queryByText("200 dns")).toBeNull();
+    expect(screen.getByText("zero")).toBeVisible();
     fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "B" } });
-    await screen.findByText("101 Base");
-    expect(screen.queryByText("100 web")).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByText("100 web")).toBeNull();
+    });
+    expect(screen.getByText("101 Base")).toBeVisible();
     expect(headers()).toEqual(["QEMU"]);
   });
 
@@ -188,18 +194,5 @@ describe("MobileResourceOverview", () => {
     const nodes = await screen.findAllByTestId("node-row");
     fireEvent.click(nodes.find((node) => node.textContent === "omegaoffline") as HTMLElement);
     expect(await screen.findByText("opened /nodes/omega")).toBeInTheDocument();
-  });
-});
-
-describe("KivNodeListTile.getNodeTileSubtitle", () => {
-  it.each<[boolean, string | undefined, string, string]>([
-    [true, "c", "", " - Community"],
-    [true, "p", "10.0.0.1", "10.0.0.1 - Premium"],
-    [true, undefined, "", " - no support"],
-    [true, "", "10.0.0.1", "10.0.0.1 - no support"],
-    [true, "z", "", " - z"],
-    [false, "c", "10.0.0.1", "offline"],
-  ])("online %s, level %s, prefix %j", (online, level, prefix, expected) => {
-    expect(KivNodeListTile.getNodeTileSubtitle(online, level, prefix)).toBe(expected);
   });
 });

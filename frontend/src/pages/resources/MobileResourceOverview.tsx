@@ -8,7 +8,7 @@ import { KivMobileBottomNavigationbar } from "../../widgets/KivMobileBottomNavig
 import { useMainResourceBloc } from "../mainLayoutScope";
 import { AppBarFilterIconButton } from "./AppBarFilterIconButton";
 import { KivGuestListTile } from "./KivGuestListTile";
-import { KivNodeListTile } from "./KivNodeListTile";
+import { KivNodeListTile } from "../../widgets/KivNodeListTile";
 import { KivStorageListeTile } from "./KivStorageListeTile";
 import { MobileResourceFilterSheet } from "./MobileResourceFilterSheet";
 
