@@ -63,7 +63,7 @@ class ClosingTabIndex implements Disposable {
   }
 }
 
-function useMainLayoutObjects(): MainLayoutObjects {
+export function useMainLayoutObjects(): MainLayoutObjects {
   const objects = useContext(MainLayoutScopeContext);
   if (!objects) throw new Error("This view needs the main page above it");
   return objects;

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import type { BehaviorSubject } from "rxjs";
 
-/** The subject's current value; the caller redraws whenever it emits, even the same value. */
+/** The subject's current value; the caller redraws whenever it changes. */
 export function useCurrentValue<T>(subject: BehaviorSubject<T>): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
