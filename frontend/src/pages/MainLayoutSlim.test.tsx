@@ -28,6 +28,16 @@ vi.mock("./createMainAccessManagementBloc", () => ({
   loadUsers: () => "LoadUsers",
 }));
 
+// The tab screens are tested on their own; here they only show the filters the page shares.
+vi.mock("./resources/MobileResourceOverview", async () => {
+  const { MainTabPlaceholder } = await import("./MainTabPlaceholder");
+  return { MobileResourceOverview: () => <MainTabPlaceholder title="Resources" /> };
+});
+vi.mock("./access/MobileAccessManagement", async () => {
+  const { MainTabPlaceholder } = await import("./MainTabPlaceholder");
+  return { MobileAccessManagement: () => <MainTabPlaceholder title="Access" /> };
+});
+
 const noBackButton: BackButton = { listen: () => () => undefined };
 const GiB = 1024 ** 3;
 

@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { filter, skip } from "rxjs";
 import { useCurrentValue } from "../widgets/useCurrentValue";
+import { MobileAccessManagement } from "./access/MobileAccessManagement";
 import { loadUsers } from "./createMainAccessManagementBloc";
 import { MobileDashboard } from "./dashboard/MobileDashboard";
 import { MainLayoutScope, useMainLayoutObjects } from "./mainLayoutScope";
-import { MainTabPlaceholder } from "./MainTabPlaceholder";
 import { useBackVeto } from "./navigator";
+import { MobileResourceOverview } from "./resources/MobileResourceOverview";
 
 const DASHBOARD = 0;
 const ACCESS = 2;
@@ -49,9 +50,9 @@ function MainLayoutTabs() {
     case 0:
       return <MobileDashboard />;
     case 1:
-      return <MainTabPlaceholder title="Resources" />;
+      return <MobileResourceOverview />;
     case ACCESS:
-      return <MainTabPlaceholder title="Access" />;
+      return <MobileAccessManagement />;
     default:
       return null;
   }
