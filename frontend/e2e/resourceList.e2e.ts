@@ -1,0 +1,99 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./chromium";
+import { screenshot } from "./screenshots";
+import { openMainTab, openSignedInApp } from "./signedInApp";
+
+let browser: Browser;
+const opened: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+afterAll(() => browser.close());
+
+async function resourceList(): Promise<Page> {
+  const page = await openSignedInApp(browser);
+  opened.push(page);
+  await openMainTab(page, "Resources");
+  await page.getByText("100 web-frontend").waitFor();
+  return page;
+}
+
+const overview = (page: Page) => page.getByTestId("resource-overview");
+const titles = (page: Page) => overview(page).locator(".MuiListItemText-primary").allTextContents();
+const headers = (page: Page) => page.getByTestId("section-header").allTextContents();
+const filterSheet = (page: Page) => page.getByTestId("filter-sheet");
+
+async function closeDrawer(page: Page) {
+  await page.keyboard.press("Escape");
+  await filterSheet(page).waitFor({ state: "detached" });
+}
+
+describe("the resource list", () => {
+  it("lists guests and storages by section, and search and filters narrow it", async () => {
+    const page = await resourceList();
+    expect(await headers(page)).toEqual(["LXC", "QEMU", "STORAGE"]);
+    expect(await page.getByTestId("node-row").count()).toBe(0);
+    await screenshot(page, "resource-list");
+    await page.getByRole("button", { name: "Filter" }).click();
+    await filterSheet(page).getByText("Filter Results").waitFor();
+    expect(await filterSheet(page).getByText("Reset").count()).toBe(0);
+    await closeDrawer(page);
+
+    await page.getByRole("textbox", { name: "Search" }).fill("web");
+    await expect.poll(() => titles(page)).toEqual(["100 web-frontend"]);
+    await page.getByRole("textbox", { name: "Search" }).fill("Web");
+    await expect.poll(() => titles(page)).toEqual([]);
+    await page.getByRole("textbox", { name: "Search" }).fill("1");
+
+    await page.getByRole("button", { name: "Filter" }).click();
+    await filterSheet(page).getByText("LXC", { exact: true }).click();
+    await filterSheet(page).getByText("Offline", { exact: true }).click();
+    await filterSheet(page).getByText("Reset").waitFor();
+    await screenshot(page, "resource-filters");
+    await closeDrawer(page);
+    await expect.poll(() => headers(page)).toEqual(["QEMU"]);
+    const narrowed = await titles(page);
+    expect(narrowed).toContain("101 db-primary");
+    expect(narrowed).not.toContain("102 build-runner");
+    expect(narrowed.every((title) => title.includes("1"))).toBe(true);
+
+    await page.getByRole("button", { name: "Filter" }).click();
+    await filterSheet(page).getByText("Reset").click();
+    await filterSheet(page).getByText("Reset").waitFor({ state: "detached" });
+    await closeDrawer(page);
+    await expect.poll(() => headers(page)).toEqual(["LXC", "QEMU", "STORAGE"]);
+    expect(await titles(page)).toContain("201 proxy-cache");
+    await page.getByTestId("section-header").getByText("STORAGE").scrollIntoViewIfNeeded();
+    await screenshot(page, "resource-list-storages");
+    // The field keeps its text; only the holder's filter went back.
+    expect(await page.getByRole("textbox", { name: "Search" }).inputValue()).toBe("1");
+  });
+
+  it("opens a VM by its route name, and going back keeps the filters", async () => {
+    const page = await resourceList();
+    await page.getByRole("textbox", { name: "Search" }).fill("db-primary");
+    await page.getByRole("button", { name: "Filter" }).click();
+    await filterSheet(page).getByText("Nodes", { exact: true }).click();
+    await closeDrawer(page);
+    await expect.poll(() => titles(page)).toEqual(["101 db-primary"]);
+
+    await page.getByText("101 db-primary").click();
+    // The VM screen's place holder names the guest that the route name carried.
+    await page.getByText("qemu 101", { exact: true }).waitFor();
+    expect(await overview(page).isVisible()).toBe(false);
+    await screenshot(page, "resource-list-vm-route");
+
+    await page.goBack();
+    await overview(page).waitFor();
+    expect(await titles(page)).toEqual(["101 db-primary"]);
+    expect(await page.getByRole("textbox", { name: "Search" }).inputValue()).toBe("db-primary");
+    expect(
+      await page.getByTestId("filter-icon").evaluate((icon) => getComputedStyle(icon).color),
+    ).toBe("rgb(0, 0, 0)");
+  });
+});
