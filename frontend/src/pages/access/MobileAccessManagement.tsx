@@ -28,7 +28,7 @@ export function MobileAccessManagement() {
   return (
     <Box
       data-testid="access-management"
-      sx={{ display: "flex", flexDirection: "column", minHeight: "100vh" }}
+      sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}
     >
       <AppBar position="sticky" elevation={0}>
         <Toolbar>

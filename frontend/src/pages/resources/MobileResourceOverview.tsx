@@ -21,7 +21,7 @@ export function MobileResourceOverview() {
     <Box
       data-testid="resource-overview"
       onClick={dropFocusOutsideControls}
-      sx={{ display: "flex", flexDirection: "column", minHeight: "100vh" }}
+      sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}
     >
       <AppBar
         position="sticky"

@@ -1,0 +1,101 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./chromium";
+import { screenshot } from "./screenshots";
+import { openMainTab, openSignedInApp } from "./signedInApp";
+
+let browser: Browser;
+const opened: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+afterAll(() => browser.close());
+
+const rows = (page: Page) =>
+  page
+    .getByTestId("access-row")
+    .evaluateAll((items) =>
+      items.map((item) =>
+        [...item.querySelectorAll(".MuiListItemText-primary, .MuiListItemText-secondary")]
+          .map((text) => text.textContent)
+          .join(" | "),
+      ),
+    );
+
+async function showTab(page: Page, label: string) {
+  await page.getByRole("tab", { name: label }).click();
+}
+
+describe("the access lists", () => {
+  it("lists the demo cluster's users, tokens, groups, roles and realms", async () => {
+    const page = await openSignedInApp(browser);
+    opened.push(page);
+    await openMainTab(page, "Access");
+    await page.getByText("Permissions").waitFor();
+
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        "root@pam | root@corvane.example",
+        "alice@kiv | alice@corvane.example",
+        "bob@kiv | bob@corvane.example",
+        "carol@pam | carol@corvane.example",
+      ]);
+    expect(await page.getByTestId("signed-in-user").count()).toBe(1);
+    await screenshot(page, "access-users");
+
+    await showTab(page, "API Tokens");
+    expect(await rows(page)).toEqual([
+      "root@pam automation | Expires: infinite",
+      "alice@kiv ci | Expires: 6/30/2027",
+      "alice@kiv grafana | Expires: infinite",
+    ]);
+    await screenshot(page, "access-tokens");
+
+    await showTab(page, "Groups");
+    expect(await rows(page)).toEqual([
+      "admins | Full access",
+      "operators | Day-to-day guest work",
+      "auditors | Read-only review",
+      "interns | No members yet",
+    ]);
+    await page.getByText("operators", { exact: true }).click();
+    const sheet = page.getByTestId("access-sheet");
+    await sheet.getByText("Group members (2)").waitFor();
+    expect(await sheet.getByRole("listitem").allTextContents()).toEqual(["bob@kiv", "carol@pam"]);
+    await screenshot(page, "access-group-members");
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
+    await showTab(page, "Roles");
+    expect(await rows(page)).toEqual([
+      "Administrator | Built in Role",
+      "NoAccess | Built in Role",
+      "GuestAuditor | Built in Role",
+      "GuestOperator | Custom",
+    ]);
+    await page.getByText("NoAccess", { exact: true }).click();
+    await sheet.getByText("Privileges (0)").waitFor();
+    expect(await sheet.getByRole("listitem").count()).toBe(0);
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await page.getByText("GuestAuditor", { exact: true }).click();
+    await sheet.getByText("Privileges (2)").waitFor();
+    await screenshot(page, "access-role-privileges");
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
+    await showTab(page, "Domains");
+    expect(await rows(page)).toEqual([
+      "pam | Linux PAM standard authentication",
+      "kiv | Corvane KIV authentication server",
+    ]);
+    expect(await page.getByTestId("realm-tfa").count()).toBe(1);
+    await screenshot(page, "access-domains");
+    expect(await page.getByRole("dialog").count()).toBe(0);
+  });
+});
