@@ -159,12 +159,14 @@ export function CorvaneLoginPage({
   useEffect(() => {
     if (opened.current || !opensStored) return;
     opened.current = true;
+    // Opening a stored login starts its requests once; their results arrive later.
+    /* eslint-disable react-hooks/set-state-in-effect */
     void _getAccessDomains(values.origin);
     const realm = storedLogin.realm ?? "";
     if (ticket && storedLogin.activeSession && realm !== "") {
       void _onLoginButtonPressed({ ...values, password: ticket, realm });
     }
-    // Opening runs once, with the stored login the page was made for.
+    /* eslint-enable react-hooks/set-state-in-effect */
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
