@@ -1,3 +1,6 @@
 export { installMemoryStores } from "./installMemoryStores";
 export { MemoryKeyValueStore } from "./MemoryKeyValueStore";
 export { ticketIssuedAt } from "./ticketIssuedAt";
+export { clusterStatusAnswer, installFakeServer, ticketAnswer } from "./fakeServer";
+export type { FakeAnswer, SeenRequest } from "./fakeServer";
+export { fakeNavigation } from "./fakeNavigation";
