@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { CorvaneApiClient } from "api_client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginPage } from "./CorvaneLoginPage";
 import { LOGIN_LIST_KEY } from "./CorvaneLoginStorage";
@@ -30,7 +30,7 @@ const signInAnswers = {
   "GET /cluster/status": clusterStatusAnswer("alpha"),
 };
 
-let printed: ReturnType<typeof vi.spyOn>;
+let printed: MockInstance<typeof console.error>;
 beforeEach(() => {
   printed = vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
