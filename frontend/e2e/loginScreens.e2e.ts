@@ -103,7 +103,7 @@ describe("the sign-in screens against the demo cluster, through the bridge", () 
     await screenshot(page, "login-selector-active");
   });
 
-  it("offers user and password to autofill through a real form", async () => {
+  it("reopens the active login without a password; a new one offers autofill in a real form", async () => {
     await entry("root@pam").click();
     await page.getByTestId("signed-in").waitFor();
     await backToLogins();

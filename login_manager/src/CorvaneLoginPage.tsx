@@ -179,7 +179,8 @@ export function CorvaneLoginPage({
     setFormValid(Object.keys(found).length === 0);
   };
   const submit = () => {
-    if (!formValid) return;
+    // The overlay stops taps while a step runs; the keyboard's submit must not start another.
+    if (!formValid || progressModel.inProgress) return;
     const found = validateLoginForm(values, credentialsStep);
     setErrors(found);
     const valid = Object.keys(found).length === 0;
