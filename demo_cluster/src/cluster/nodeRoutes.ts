@@ -32,7 +32,7 @@ function resources(cluster: SimulatedCluster): Record<string, unknown>[] {
     ...state.storages.flatMap((storage) =>
       storage.nodes.map((node) => storageResource(storage, node, online.get(node) ?? false, used)),
     ),
-    ...state.pools.map((pool) => ({ id: `/pool/${pool}`, type: "pool", pool })),
+    ...state.pools.map((pool) => ({ id: `pool/${pool}`, type: "pool", pool })),
   ];
 }
 
