@@ -195,8 +195,8 @@ describe("reply shapes that are sound", () => {
     expect((await client.getLxcStatusCurrent("n", "7")).cpus).toBe(expected);
   });
 
-  it("counts a task list without total as 0", async () => {
-    stage({ "/nodes/n/tasks": { data: [{ upid: "U", status: "OK" }] } });
+  it.each([{}, { total: null }])("counts a task list with %o as total 0", async (total) => {
+    stage({ "/nodes/n/tasks": { data: [{ upid: "U", status: "OK" }], ...total } });
     const tasks = await client.getNodeTasks("n");
     expect([tasks.taskList.length, tasks.totalCount]).toEqual([1, 0]);
   });
