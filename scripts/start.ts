@@ -1,5 +1,5 @@
 import { parseArgs } from "node:util";
-import { startDemoCluster } from "demo_cluster";
+import { signInHelp, startDemoCluster } from "demo_cluster";
 import { buildApp, startAppServer } from "frontend/server";
 
 const { values } = parseArgs({
@@ -16,8 +16,10 @@ const app = await startAppServer({ port: Number(values.port) });
 
 console.log("");
 console.log(`Open the app:      ${app.url}`);
-console.log(`Demo cluster:      ${cluster.host}:${cluster.port} (self-signed certificate)`);
-console.log(`Demo login:        user "root", realm "pam", password "${cluster.password}"`);
+console.log(
+  `Demo cluster:      ${cluster.host}:${cluster.port} (self-signed certificate: switch certificate validation off)`,
+);
+for (const line of signInHelp(cluster)) console.log(line);
 console.log("Press Ctrl-C to stop.");
 
 async function stop() {

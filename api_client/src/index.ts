@@ -22,8 +22,138 @@ export { enumeration, KivEnumConstant, type EnumConstantOf } from "./models/enum
 export { ListBuilder } from "./models/ListBuilder";
 export { SetBuilder } from "./models/SetBuilder";
 export { MapBuilder } from "./models/MapBuilder";
+export { KivAccessDomainModel, KivAccessDomainModelBuilder } from "./models/KivAccessDomainModel";
+export { KivAccessGroupModel, KivAccessGroupModelBuilder } from "./models/KivAccessGroupModel";
+export { KivAccessRoleModel, KivAccessRoleModelBuilder } from "./models/KivAccessRoleModel";
+export {
+  KivAccessUserModel,
+  KivAccessUserModelBuilder,
+  KivAccessUserTokenModel,
+  KivAccessUserTokenModelBuilder,
+} from "./models/KivAccessUserModel";
+export {
+  KivClusterStatusModel,
+  KivClusterStatusModelBuilder,
+} from "./models/KivClusterStatusModel";
+export { KivClusterTasksModel, KivClusterTasksModelBuilder } from "./models/KivClusterTasksModel";
+export { NodeTasksResponse } from "./models/NodeTasksResponse";
+export {
+  KivTaskLogStatus,
+  KivTaskLogStatusBuilder,
+  KivTaskLogStatusType,
+} from "./models/KivTaskLogStatus";
+export {
+  KivTaskLogModel,
+  KivTaskLogModelBuilder,
+  KivTaskLogResponse,
+  KivTaskLogResponseBuilder,
+} from "./models/KivTaskLogResponse";
+export { KivNodesQemuMigrate, KivNodesQemuMigrateBuilder } from "./models/KivNodesQemuMigrate";
+export {
+  KivNodesLxcMigrateModel,
+  KivNodesLxcMigrateModelBuilder,
+} from "./models/KivNodesLxcMigrateModel";
+export { KivNodesModel, KivNodesModelBuilder } from "./models/KivNodesModel";
+export {
+  KivNodeCpuInfo,
+  KivNodeCpuInfoBuilder,
+  KivNodeKSM,
+  KivNodeKSMBuilder,
+  KivNodeMemory,
+  KivNodeMemoryBuilder,
+  KivNodeRootFs,
+  KivNodeRootFsBuilder,
+  KivNodeStatusModel,
+  KivNodeStatusModelBuilder,
+  KivNodeSwap,
+  KivNodeSwapBuilder,
+} from "./models/KivNodeStatusModel";
+export { KivNodesStorageModel, KivNodesStorageModelBuilder } from "./models/KivNodesStorageModel";
+export {
+  KivNodesStorageContentModel,
+  KivNodesStorageContentModelBuilder,
+} from "./models/KivNodesStorageContentModel";
+export { KivStorageContentType } from "./models/KivStorageContentType";
+export { KivQuilloModeType } from "./models/KivQuilloModeType";
+export { KivQuilloCompressionType } from "./models/KivQuilloCompressionType";
+export { KivNodeServicesModel, KivNodeServicesModelBuilder } from "./models/KivNodeServicesModel";
+export {
+  KivNodesAptUpdateModel,
+  KivNodesAptUpdateModelBuilder,
+} from "./models/KivNodesAptUpdateModel";
+export {
+  KivNodesDiskListType,
+  KivNodesDisksListModel,
+  KivNodesDisksListModelBuilder,
+} from "./models/KivNodesDisksListModel";
+export {
+  InterfaceType,
+  KivNodeNetworkModel,
+  KivNodeNetworkModelBuilder,
+} from "./models/KivNodeNetworkModel";
 export {
   KivClusterResourcesModel,
   KivClusterResourcesModelBuilder,
 } from "./models/KivClusterResourcesModel";
 export { KivResourceStatusType } from "./models/KivResourceStatusType";
+export {
+  KivHAMangerServiceStatusModel,
+  KivHAMangerServiceStatusModelBuilder,
+} from "./models/KivHAMangerServiceStatusModel";
+export { KivQemuStatusModel, KivQemuStatusModelBuilder } from "./models/KivQemuStatusModel";
+export { KivGuestRRDdataModel, KivGuestRRDdataModelBuilder } from "./models/KivGuestRRDdataModel";
+export { KivNodeRRDDataModel, KivNodeRRDDataModelBuilder } from "./models/KivNodeRRDDataModel";
+export {
+  KivNodesQemuConfigModel,
+  KivNodesQemuConfigModelBuilder,
+} from "./models/KivNodesQemuConfigModel";
+export { LockType } from "./models/LockType";
+export { Hugepages } from "./models/Hugepages";
+export { ScsiControllerModel } from "./models/ScsiControllerModel";
+export { OSType, type OSChoice } from "./models/OSType";
+export { Bios } from "./models/Bios";
+export { ProcessorArch } from "./models/ProcessorArch";
+export {
+  KivNodesLxcStatusModel,
+  KivNodesLxcStatusModelBuilder,
+} from "./models/KivNodesLxcStatusModel";
+export { LxcStatusType } from "./models/LxcStatusType";
+export {
+  KivNodesLxcConfigModel,
+  KivNodesLxcConfigModelBuilder,
+} from "./models/KivNodesLxcConfigModel";
+export { LxcOsType } from "./models/LxcOsType";
+export { LxcLockType } from "./models/LxcLockType";
+export { LxcConsoleMode } from "./models/LxcConsoleMode";
+export { LxcProcessorArch } from "./models/LxcProcessorArch";
+export { accessDomains } from "./accessDomains";
+export { Credentials } from "./Credentials";
+export type { CredentialsFields } from "./Credentials";
+export { CorvaneApiException } from "./CorvaneApiException";
+export { ExpirationException } from "./ExpirationException";
+export { StateError } from "./StateError";
+export { CorvaneResponse } from "./CorvaneResponse";
+export { validate } from "./validate";
+export { getCustomIOHttpClient } from "./getCustomIOHttpClient";
+export { handleAccessTicketResponse, handleTfaChallengeResponse } from "./ticketResponses";
+export { apiPath, API_PREFIX } from "./apiPath";
+export type { RequestParameters } from "./requestParameters";
+export { readDataList, readDataRecord, replyData } from "./readData";
+export type { RecordType } from "./readData";
+export { systemEnvironment } from "./ClientEnvironment";
+export type { ClientEnvironment } from "./ClientEnvironment";
+export type { SignInOptions } from "./SignInOptions";
+export type {
+  HttpTransport,
+  TransportFactory,
+  TransportRequest,
+  TransportResponse,
+} from "./transport/HttpTransport";
+export { TransportError } from "./transport/TransportError";
+export type { TransportFailureKind } from "./transport/TransportError";
+export {
+  setDefaultTransportFactory,
+  getDefaultTransportFactory,
+} from "./transport/transportFactory";
+export { createBridgeTransport, bridgeTransportFactory } from "./transport/bridgeTransport";
+export { bridgeProtocol, BRIDGED_REQUEST_HEADERS } from "./transport/bridgeProtocol";

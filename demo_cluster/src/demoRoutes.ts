@@ -1,19 +1,19 @@
 import { DemoRouter } from "./router";
 
-export interface DemoOptions {
-  /** The demo user's password; a setting, so no secret is built in. */
-  password: string;
-}
-
-/** The simulated cluster's answers under "/api2/json". */
-export function demoRoutes(_options: DemoOptions): DemoRouter {
-  return new DemoRouter().on("GET", "/access/domains", () => ({
-    status: 200,
-    body: {
-      data: [
-        { realm: "pam", type: "pam", comment: "Linux PAM standard authentication" },
-        { realm: "kiv", type: "kiv", comment: "Corvane KIV authentication server" },
-      ],
-    },
-  }));
+/** The simulated cluster's answers under "/api2/json" that need a signed-in user. */
+export function demoRoutes(): DemoRouter {
+  return new DemoRouter()
+    .on("GET", "/access/domains", () => ({
+      status: 200,
+      body: {
+        data: [
+          { realm: "pam", type: "pam", comment: "Linux PAM standard authentication" },
+          { realm: "kiv", type: "kiv", comment: "Corvane KIV authentication server", tfa: "totp" },
+        ],
+      },
+    }))
+    .on("GET", "/version", () => ({
+      status: 200,
+      body: { data: { version: "8.2.1", release: "8.2", repoid: "c0ffee42" } },
+    }));
 }

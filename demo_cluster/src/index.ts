@@ -1,5 +1,15 @@
-export { startDemoCluster, DEMO_USER, DEFAULT_DEMO_PASSWORD } from "./server";
-export type { DemoCluster, DemoClusterOptions } from "./server";
+export { startDemoCluster } from "./server";
+export { signInHelp } from "./signInHelp";
+export type { DemoCluster, DemoClusterOptions, ReceivedRequest } from "./server";
+export {
+  DEMO_USER,
+  DEMO_TFA_USER,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_DEMO_TFA_CODE,
+} from "./session/DemoAccounts";
+export type { DemoAccounts } from "./session/DemoAccounts";
+export type { DemoFault, DemoFaultKind } from "./faults/FaultPlan";
+export { FAULT_CONTROL_PATH } from "./faults/faultControl";
 export { SimulatedCluster } from "./cluster/SimulatedCluster";
 export type { GuestStatus, SimulatedClusterOptions } from "./cluster/SimulatedCluster";
 export { registerClusterRoutes } from "./cluster/registerClusterRoutes";

@@ -5,6 +5,8 @@ export interface DemoRequest {
   query: URLSearchParams;
   body: URLSearchParams;
   headers: Record<string, string | string[] | undefined>;
+  /** The signed-in user, once the ticket has been checked. */
+  user?: string | undefined;
 }
 
 export interface DemoResponse {

@@ -1,25 +1,32 @@
 import { request } from "node:https";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startDemoCluster, type DemoCluster } from "./index";
+import { FAULT_CONTROL_PATH, startDemoCluster, type DemoCluster } from "./index";
 
 let cluster: DemoCluster;
+const FORM = { "content-type": "application/x-www-form-urlencoded" };
 
 beforeAll(async () => {
   cluster = await startDemoCluster();
 });
 afterAll(() => cluster.close());
 
-function get(path: string): Promise<{ status: number; body: string }> {
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+  method = "GET",
+  form = "",
+): Promise<{ status: number; reason: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${cluster.origin}${path}`, { ca: cluster.certificate }, (res) => {
+    const options = { ca: cluster.certificate, headers, method };
+    const req = request(`${cluster.origin}${path}`, options, (res) => {
       let body = "";
       res.on("data", (chunk: Buffer) => (body += chunk.toString()));
       res.on("end", () => {
-        resolve({ status: res.statusCode ?? 0, body });
+        resolve({ status: res.statusCode ?? 0, reason: res.statusMessage ?? "", body });
       });
     });
     req.on("error", reject);
-    req.end();
+    req.end(form);
   });
 }
 
@@ -33,6 +40,43 @@ describe("demo cluster", () => {
 
   it("refuses paths outside the interface", async () => {
     expect((await get("/index.html")).status).toBe(404);
-    expect((await get("/api2/json/no/such/thing")).status).toBe(501);
+  });
+
+  it.each([
+    ["no ticket", {}, "GET", "No ticket"],
+    [
+      "a forged ticket",
+      { authorization: "KIVAuthCookie KIV:root@pam:5F5E1000::forged" },
+      "GET",
+      "No ticket",
+    ],
+  ])("refuses a request with %s", async (_, headers, method, reason) => {
+    const reply = await get("/api2/json/version", headers, method);
+    expect(reply).toMatchObject({ status: 401, reason });
+  });
+
+  it("stages faults through its control path", async () => {
+    const staged = await get(FAULT_CONTROL_PATH, {}, "POST", '{"kind":"500","times":2}');
+    expect(staged.status).toBe(200);
+    expect((await get("/api2/json/access/domains")).status).toBe(500);
+    expect((await get(FAULT_CONTROL_PATH, {}, "DELETE")).status).toBe(200);
+    expect((await get("/api2/json/access/domains")).status).toBe(200);
+    expect((await get(FAULT_CONTROL_PATH, {}, "POST", '{"kind":"fire"}')).status).toBe(400);
+  });
+
+  it("asks for the anti-forgery token on a change", async () => {
+    const form = new URLSearchParams({ username: cluster.user, password: cluster.password });
+    const signIn = await get("/api2/json/access/ticket", FORM, "POST", form.toString());
+    const { ticket, CSRFPreventionToken } = (
+      JSON.parse(signIn.body) as { data: { ticket: string; CSRFPreventionToken: string } }
+    ).data;
+    const authorization = `KIVAuthCookie ${ticket}`;
+    expect(await get("/api2/json/version", { authorization }, "POST")).toMatchObject({
+      status: 401,
+      reason: "Permission check failed (invalid csrf token)",
+    });
+    const withToken = { authorization, csrfpreventiontoken: CSRFPreventionToken };
+    expect((await get("/api2/json/version", withToken, "POST")).status).toBe(501);
+    expect((await get("/api2/json/version", { authorization })).status).toBe(200);
   });
 });

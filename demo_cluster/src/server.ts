@@ -1,40 +1,86 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer } from "node:https";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import { makeCertificate } from "./certificate";
 import { registerClusterRoutes } from "./cluster/registerClusterRoutes";
 import { SimulatedCluster } from "./cluster/SimulatedCluster";
-import { demoRoutes, type DemoOptions } from "./demoRoutes";
-import type { DemoRequest, DemoResponse, DemoRouter } from "./router";
+import { demoRoutes } from "./demoRoutes";
+import { FAULT_CONTROL_PATH, faultControl } from "./faults/faultControl";
+import { FaultPlan } from "./faults/FaultPlan";
+import type { DemoRequest, DemoResponse } from "./router";
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_DEMO_TFA_CODE,
+  DEMO_TFA_USER,
+  DEMO_USER,
+  type DemoAccounts,
+} from "./session/DemoAccounts";
+import { DemoSessions } from "./session/DemoSessions";
 
-export interface DemoClusterOptions extends Partial<DemoOptions> {
+export interface DemoClusterOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  password?: string;
+  tfaCode?: string;
+  /** The server's clock in milliseconds since the epoch; tickets are issued and checked by it. */
+  now?: () => number;
 }
 
-export interface DemoCluster {
+/** A request as it reached the server, for tests to look at. */
+export interface ReceivedRequest {
+  method: string;
+  /** The whole path, "/api2/json" included, still percent-encoded. */
+  path: string;
+  /** The query text without "?". */
+  query: string;
+  headers: IncomingMessage["headers"];
+  body: string;
+}
+
+export interface DemoCluster extends DemoAccounts {
   host: string;
   port: number;
   /** "https://host:port" */
   origin: string;
-  user: string;
-  password: string;
   certificate: string;
+  faults: FaultPlan;
+  /** The latest requests that arrived (at most 500), oldest first. */
+  received: ReceivedRequest[];
   close(): Promise<void>;
 }
 
-export const DEMO_USER = "root@pam";
-export const DEFAULT_DEMO_PASSWORD = "corvane-demo";
 const API_PREFIX = "/api2/json";
+const RECEIVED_KEPT = 500;
 
 export async function startDemoCluster(options: DemoClusterOptions = {}): Promise<DemoCluster> {
   const host = options.host ?? "127.0.0.1";
-  const password = options.password ?? DEFAULT_DEMO_PASSWORD;
+  const accounts: DemoAccounts = {
+    user: DEMO_USER,
+    tfaUser: DEMO_TFA_USER,
+    password: options.password ?? DEFAULT_DEMO_PASSWORD,
+    tfaCode: options.tfaCode ?? DEFAULT_DEMO_TFA_CODE,
+  };
+  const sessions = new DemoSessions(accounts, options.now ?? Date.now);
+  const router = sessions.routes(registerClusterRoutes(demoRoutes(), new SimulatedCluster()));
+  const faults = new FaultPlan();
+  const received: ReceivedRequest[] = [];
+  const answer = (request: DemoRequest): DemoResponse => {
+    const checked = sessions.guard(request);
+    return "refusal" in checked
+      ? checked.refusal
+      : router.handle({ ...request, user: checked.user });
+  };
+
   const certificate = await makeCertificate(host);
-  const router = registerClusterRoutes(demoRoutes({ password }), new SimulatedCluster());
   const server = createServer(certificate, (request, response) => {
-    void serve(router, request, response);
+    void serve(request, response, { answer, faults, received });
+  });
+  server.on("connection", (socket: { destroy(): void }) => {
+    if (faults.peek() === "refuse") {
+      faults.take();
+      socket.destroy();
+    }
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -42,12 +88,13 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
   });
   const { port } = server.address() as AddressInfo;
   return {
+    ...accounts,
     host,
     port,
     origin: `https://${host}:${port}`,
-    user: DEMO_USER,
-    password,
     certificate: certificate.cert,
+    faults,
+    received,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -58,14 +105,59 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
   };
 }
 
-async function serve(router: DemoRouter, request: IncomingMessage, response: ServerResponse) {
+interface Serving {
+  answer: (request: DemoRequest) => DemoResponse;
+  faults: FaultPlan;
+  received: ReceivedRequest[];
+}
+
+async function serve(request: IncomingMessage, response: ServerResponse, serving: Serving) {
   const url = new URL(request.url ?? "/", "https://demo");
   const text = await readBody(request);
-  const reply: DemoResponse = url.pathname.startsWith(`${API_PREFIX}/`)
-    ? router.handle(toDemoRequest(request, url, text))
-    : { status: 404, reason: "Not Found" };
-  const body = JSON.stringify(reply.body ?? { data: null });
-  response.writeHead(reply.status, reply.reason ?? "OK", {
+  if (serving.received.length >= RECEIVED_KEPT) serving.received.shift();
+  serving.received.push({
+    method: request.method ?? "GET",
+    path: url.pathname,
+    query: url.search.slice(1),
+    headers: request.headers,
+    body: text,
+  });
+  if (url.pathname === FAULT_CONTROL_PATH) {
+    const reply = faultControl(serving.faults, request.method ?? "", text);
+    send(response, reply.status, reply.reason ?? "OK", JSON.stringify(reply.body ?? null));
+    return;
+  }
+  const fault = serving.faults.take();
+  if (fault === "hang") return;
+  if (fault === "refuse") {
+    request.socket.destroy();
+    return;
+  }
+  if (fault === "reset") {
+    resetConnection(request);
+    return;
+  }
+  if (fault === "malformed") {
+    send(response, 200, "OK", "<html>Service unavailable");
+    return;
+  }
+  const reply: DemoResponse =
+    fault === "500"
+      ? { status: 500, reason: "Internal Server Error" }
+      : url.pathname.startsWith(`${API_PREFIX}/`)
+        ? serving.answer(toDemoRequest(request, url, text))
+        : { status: 404, reason: "Not Found" };
+  send(response, reply.status, reply.reason ?? "OK", JSON.stringify(reply.body ?? { data: null }));
+}
+
+/** Sends a TCP reset; the TLS socket of a request sits on the plain socket that can do it. */
+function resetConnection(request: IncomingMessage) {
+  const tls = request.socket as IncomingMessage["socket"] & { _parent?: Socket };
+  (tls._parent ?? tls).resetAndDestroy();
+}
+
+function send(response: ServerResponse, status: number, reason: string, body: string) {
+  response.writeHead(status, reason, {
     "content-type": "application/json;charset=UTF-8",
     "content-length": Buffer.byteLength(body),
   });

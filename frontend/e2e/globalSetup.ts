@@ -9,6 +9,9 @@ declare module "vitest" {
     demoHost: string;
     demoPort: number;
     demoPassword: string;
+    demoUser: string;
+    demoTfaUser: string;
+    demoTfaCode: string;
   }
 }
 
@@ -22,6 +25,9 @@ export default async function setup(project: TestProject) {
   project.provide("demoHost", cluster.host);
   project.provide("demoPort", cluster.port);
   project.provide("demoPassword", cluster.password);
+  project.provide("demoUser", cluster.user);
+  project.provide("demoTfaUser", cluster.tfaUser);
+  project.provide("demoTfaCode", cluster.tfaCode);
   return async () => {
     await Promise.all([app.close(), cluster.close()]);
   };

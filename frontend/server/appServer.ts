@@ -1,6 +1,8 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
+import { bridgeProtocol } from "api_client";
+import { createApiBridge, type ApiBridgeOptions } from "./apiBridge";
 import { serveStatic } from "./staticFiles";
 
 export interface AppServerOptions {
@@ -9,6 +11,7 @@ export interface AppServerOptions {
   /** 0 picks a free port. */
   port?: number;
   distDir?: string;
+  bridge?: ApiBridgeOptions;
 }
 
 export interface AppServer {
@@ -21,8 +24,11 @@ export const DEFAULT_DIST_DIR = resolve(import.meta.dirname, "..", "dist");
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const host = options.host ?? "127.0.0.1";
   const root = resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const bridge = createApiBridge({ hostNames: pageHostNames(host), ...options.bridge });
   const server = createServer((request, response) => {
-    serveStatic(root, request, response).catch((error: unknown) => {
+    const bridged = (request.url ?? "").startsWith(`${bridgeProtocol.path}/`);
+    const handle = bridged ? bridge(request, response) : serveStatic(root, request, response);
+    handle.catch((error: unknown) => {
       console.error("Could not serve", request.url, error);
       if (!response.headersSent) response.writeHead(500);
       response.end();
@@ -43,4 +49,10 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
         });
       }),
   };
+}
+
+/** On loopback the page is loaded by the address itself or as "localhost". */
+function pageHostNames(host: string): string[] | undefined {
+  const loopback = ["127.0.0.1", "::1", "[::1]", "localhost"];
+  return loopback.includes(host) ? loopback : undefined;
 }

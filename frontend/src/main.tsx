@@ -1,6 +1,7 @@
 import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/600.css";
 import "@fontsource/open-sans/700.css";
+import { setDefaultTransportFactory } from "api_client";
 import { StrictMode } from "react";
 import { configureLoginManager, CorvaneLoginStorage } from "login_manager";
 import { createRoot } from "react-dom/client";
@@ -13,12 +14,14 @@ import { Navigator } from "./pages/navigator";
 import { createRouteGenerator } from "./pages/routeGenerator";
 import { deviceBackButton } from "./platform/deviceBackButton";
 import { deviceStores } from "./platform/deviceStores";
+import { platformTransportFactory } from "./platform/platformTransportFactory";
 import { exposeTestHooks } from "./testHooks";
 import { FirstStartFlag } from "./widgets/firstWelcomeScreen/FirstStartFlag";
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
+  setDefaultTransportFactory(platformTransportFactory());
   const stores = deviceStores();
   configureLoginManager(stores);
   exposeTestHooks();

@@ -1,6 +1,13 @@
+import { accessDomains, authenticate } from "api_client";
 import { CorvaneLoginModel, CorvaneLoginStorage, CorvaneProductType } from "login_manager";
 
-const hooks = { CorvaneLoginModel, CorvaneLoginStorage, CorvaneProductType };
+const hooks = {
+  CorvaneLoginModel,
+  CorvaneLoginStorage,
+  CorvaneProductType,
+  accessDomains,
+  authenticate,
+};
 
 declare global {
   interface Window {
@@ -10,7 +17,7 @@ declare global {
   }
 }
 
-/** Test only: hands the login manager's records to a browser test that asked for them. */
+/** Test only: hands the login manager's records and the sign-in to a browser test that asked. */
 export function exposeTestHooks(): void {
   if (window.corvaneTestHooksWanted === true) window.corvaneTestHooks = hooks;
 }

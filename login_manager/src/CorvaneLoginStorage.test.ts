@@ -1,4 +1,5 @@
-import { authenticate, CorvaneApiClient } from "api_client";
+import { authenticate } from "api_client";
+import { offlineClient } from "api_client/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginStorage, LOGIN_LIST_KEY } from "./CorvaneLoginStorage";
@@ -182,7 +183,7 @@ describe("recoverLatestSession", () => {
   });
 
   it("signs in with the one stored ticket and the stored certificate setting", async () => {
-    const client = new CorvaneApiClient("https://192.168.1.2:8006");
+    const client = offlineClient("https://192.168.1.2:8006");
     signIn.mockResolvedValue(client);
     const storage = new CorvaneLoginStorage([login(""), login("KIV:only", "node2")]);
     await expect(storage.recoverLatestSession()).resolves.toBe(client);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ArgumentError } from "./ArgumentError";
 import { decodeJson } from "./decodeJson";
 import { DeserializationError } from "./DeserializationError";
-import { enumeration } from "./enumeration";
+import { enumeration, KivEnumConstant } from "./enumeration";
 import { SerializerRegistry } from "./SerializerRegistry";
 
 const Lock = enumeration(
@@ -38,5 +38,27 @@ describe("enumerations", () => {
     );
     expect(() => registry.deserializeWith(State.serializer, 1)).toThrow(DeserializationError);
     expect(State.valueOf("running")).toBe(State.running);
+  });
+
+  it("reads further texts without writing them, and makes constants of a given class", () => {
+    class Shown extends KivEnumConstant<"TestShown"> {
+      get label(): string {
+        return this.name.toUpperCase();
+      }
+    }
+    const Mode = enumeration(
+      "TestShown",
+      { fast: "fast-mode", slow: "slow" },
+      {
+        alsoReads: { quick: "fast" },
+        constantClass: Shown,
+      },
+    );
+    const modes = new SerializerRegistry(() => [Mode.serializer]);
+    expect(modes.deserializeWith(Mode.serializer, "quick")).toBe(Mode.fast);
+    expect(modes.deserializeWith(Mode.serializer, "fast-mode")).toBe(Mode.fast);
+    expect(Mode.serializer.write(Mode.fast)).toBe("fast-mode");
+    expect(() => Mode.valueOf("quick")).toThrow(ArgumentError);
+    expect(Mode.slow.label).toBe("SLOW");
   });
 });

@@ -16,16 +16,20 @@ export class KivEnumConstant<E extends string = string> {
   }
 }
 
-export type Enumeration<E extends string, N extends string> = {
-  readonly [P in N]: KivEnumConstant<E>;
+export type Enumeration<
+  E extends string,
+  N extends string,
+  C extends KivEnumConstant<E> = KivEnumConstant<E>,
+> = {
+  readonly [P in N]: C;
 } & {
   readonly enumName: E;
   /** All constants in declaration order. */
-  readonly values: ReadonlySet<KivEnumConstant<E>>;
+  readonly values: ReadonlySet<C>;
   /** The constant of that name, else the fallback; without a fallback an argument error. */
-  valueOf(name: string): KivEnumConstant<E>;
+  valueOf(name: string): C;
   /** Reads a constant from its wire text or its name; writes its wire text. */
-  readonly serializer: KivSerializer<KivEnumConstant<E>>;
+  readonly serializer: KivSerializer<C>;
 };
 
 /** The constant type of an enumeration: `type LxcLockType = EnumConstantOf<typeof LxcLockType>`. */
@@ -33,11 +37,15 @@ export type EnumConstantOf<T> = T extends { readonly values: ReadonlySet<infer C
 
 type NamesOf<T> = T extends readonly (infer N extends string)[] ? N : keyof T & string;
 
-interface EnumerationOptions<N extends string> {
+interface EnumerationOptions<E extends string, N extends string, C> {
   /** The constant that an unknown name or wire text gives. */
   readonly fallback?: N;
   /** The serializer's wire name when it is not the enumeration's name (a configuration key). */
   readonly wireName?: string;
+  /** Further texts that read as a constant (what other server versions send); never written. */
+  readonly alsoReads?: Readonly<Record<string, N>>;
+  /** The class of the constants, when they derive values of their own. */
+  readonly constantClass?: new (enumName: E, name: string, wireText: string) => C;
 }
 
 /**
@@ -47,29 +55,34 @@ interface EnumerationOptions<N extends string> {
 export function enumeration<
   const E extends string,
   const T extends readonly string[] | Readonly<Record<string, string>>,
+  C extends KivEnumConstant<E> = KivEnumConstant<E>,
 >(
   enumName: E,
   constants: T,
-  options: EnumerationOptions<NamesOf<T>> = {},
-): Enumeration<E, NamesOf<T>> {
+  options: EnumerationOptions<E, NamesOf<T>, C> = {},
+): Enumeration<E, NamesOf<T>, C> {
   const pairs: [string, string][] = Array.isArray(constants)
     ? (constants as readonly string[]).map((name) => [name, name])
     : Object.entries(constants);
-  const list = pairs.map(([name, wire]) => new KivEnumConstant(enumName, name, wire));
+  const Constant = options.constantClass ?? KivEnumConstant;
+  const list = pairs.map(([name, wire]) => new Constant(enumName, name, wire) as C);
   const byName = new Map(list.map((constant) => [constant.name, constant]));
-  const byOtherWireText = new Map(
-    list.filter((c) => c.wireText !== c.name).map((constant) => [constant.wireText, constant]),
-  );
+  const byOtherWireText = new Map<string, C>();
+  for (const c of list) if (c.wireText !== c.name) byOtherWireText.set(c.wireText, c);
+  for (const [text, name] of Object.entries(options.alsoReads ?? {})) {
+    const constant = byName.get(name);
+    if (constant !== undefined) byOtherWireText.set(text, constant);
+  }
   const fallback = options.fallback === undefined ? undefined : byName.get(options.fallback);
 
-  const valueOf = (name: string): KivEnumConstant<E> => {
+  const valueOf = (name: string): C => {
     const found = byName.get(name) ?? fallback;
     if (found === undefined)
       throw new ArgumentError(`No ${enumName} named "${name}"`, undefined, name);
     return found;
   };
 
-  const serializer: KivSerializer<KivEnumConstant<E>> = {
+  const serializer: KivSerializer<C> = {
     nested: false,
     wireName: options.wireName ?? enumName,
     typeName: enumName,
@@ -89,5 +102,5 @@ export function enumeration<
     values: new Set(list),
     valueOf,
     serializer,
-  }) as unknown as Enumeration<E, NamesOf<T>>;
+  }) as unknown as Enumeration<E, NamesOf<T>, C>;
 }

@@ -1,4 +1,4 @@
-import { CorvaneApiClient } from "api_client";
+import { offlineClient } from "api_client/testing";
 import { describe, expect, it } from "vitest";
 import { Authenticated } from "../states/KivAuthenticationState";
 import { KivAuthenticationBloc } from "./KivAuthenticationBloc";
@@ -9,8 +9,8 @@ describe("KivAuthenticationBloc", () => {
     const bloc = new KivAuthenticationBloc();
     expect(bloc.latestState.kind).toBe("Unauthenticated");
 
-    const second = new CorvaneApiClient("https://b.example:8006");
-    bloc.events.next(new LoggedIn(new CorvaneApiClient("https://a.example:8006")));
+    const second = offlineClient("https://b.example:8006");
+    bloc.events.next(new LoggedIn(offlineClient("https://a.example:8006")));
     bloc.events.next(new LoggedIn(second));
     expect(bloc.latestState).toEqual(new Authenticated(second));
     expect((bloc.latestState as Authenticated).apiClient).toBe(second);
@@ -27,7 +27,7 @@ describe("KivAuthenticationBloc", () => {
 
   it("gives a late listener the state reached before it came", () => {
     const bloc = new KivAuthenticationBloc();
-    bloc.events.next(new LoggedIn(new CorvaneApiClient("https://a.example:8006")));
+    bloc.events.next(new LoggedIn(offlineClient("https://a.example:8006")));
     const seen: string[] = [];
     bloc.state.subscribe((state) => seen.push(state.kind));
     expect(seen).toEqual(["Authenticated"]);

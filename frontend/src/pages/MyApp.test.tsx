@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { CorvaneApiClient, type KivClusterResourcesModel } from "api_client";
+import type { KivClusterResourcesModel } from "api_client";
+import { offlineClient } from "api_client/testing";
 import { MemoryKeyValueStore } from "login_manager/testing";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -22,7 +23,7 @@ const noBackButton: BackButton = { listen: () => () => undefined };
 function fakeClient() {
   // TODO(merge): spy on the real client's getResources.
   const getResources = vi.fn(() => Promise.resolve<readonly KivClusterResourcesModel[]>([]));
-  return Object.assign(new CorvaneApiClient("https://alpha.example:8006"), { getResources });
+  return Object.assign(offlineClient("https://alpha.example:8006"), { getResources });
 }
 
 async function startApp(settings: Record<string, string> = { showWelcomeScreen: "false" }) {

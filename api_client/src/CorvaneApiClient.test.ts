@@ -1,0 +1,104 @@
+import type { CorvaneApiClient } from "./CorvaneApiClient";
+import { describe, expect, it } from "vitest";
+import { apiPath } from "./apiPath";
+import { ArgumentError } from "./models/ArgumentError";
+import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
+import { fixedClient } from "./testing/fixedClient";
+import { startLoopbackServer } from "./testing/loopbackServer";
+import { testEnvironment } from "./testing/testEnvironment";
+import { TransportError } from "./transport/TransportError";
+
+const demo = sharedDemoCluster();
+
+async function lastRequestOf(send: (client: CorvaneApiClient) => Promise<unknown>) {
+  const client = await signInToDemo(demo(), testEnvironment().environment);
+  const mark = demo().received.length;
+  await send(client).catch(() => undefined);
+  const arrived = demo().received.slice(mark);
+  expect(arrived).toHaveLength(1);
+  return { request: arrived[0], client };
+}
+
+describe("the request road", () => {
+  it.each(["/version", "/api2/json/version"])("prefixes %s once", async (path) => {
+    const { request } = await lastRequestOf((client) => client._getWithValidation(path));
+    expect(request?.path).toBe("/api2/json/version");
+    expect(request?.query).toBe("");
+  });
+
+  const parameters = { a: "1", empty: "", absent: undefined, none: null, text: "x y/ä~*" };
+  it.each([
+    [
+      "GET",
+      (c: CorvaneApiClient) => c._getWithValidation("/t", parameters),
+      "a=1&text=x+y%2F%C3%A4~%2A",
+      "",
+    ],
+    [
+      "POST",
+      (c: CorvaneApiClient) => c._postWithValidation("/t", parameters),
+      "a=1&text=x+y%2F%C3%A4~%2A",
+      "",
+    ],
+    [
+      "DELETE",
+      (c: CorvaneApiClient) => c._deleteWithValidation("/t", parameters),
+      "a=1&empty=&text=x+y%2F%C3%A4~%2A",
+      "",
+    ],
+    [
+      "PUT",
+      (c: CorvaneApiClient) => c.putRequest("/t", { a: "1", empty: "", text: "x y" }),
+      "",
+      "a=1&text=x+y",
+    ],
+  ])("%s cleans its parameters", async (method, send, query, body) => {
+    const { request, client } = await lastRequestOf(send);
+    expect(request).toMatchObject({ method, path: "/api2/json/t", query, body });
+    expect(request?.headers.authorization).toBe(`KIVAuthCookie ${client.credentials.ticket ?? ""}`);
+    expect(request?.headers.csrfpreventiontoken).toBe(client.credentials.csrfToken);
+    expect(request?.headers["content-type"]).toBe(
+      method === "PUT" ? "application/x-www-form-urlencoded; charset=utf-8" : undefined,
+    );
+  });
+
+  it("refuses a PUT field without value before sending", async () => {
+    const client = await signInToDemo(demo(), testEnvironment().environment);
+    const mark = demo().received.length;
+    await expect(client.putRequest("/t", { a: undefined })).rejects.toThrow(ArgumentError);
+    expect(demo().received.length).toBe(mark);
+  });
+
+  it("puts outside names into the path as single segments", async () => {
+    const { request } = await lastRequestOf((client) =>
+      client._getWithValidation(apiPath("nodes", "a b/../c?d#", "qemu", 100)),
+    );
+    expect(request?.path).toBe("/api2/json/nodes/a%20b%2F..%2Fc%3Fd%23/qemu/100");
+    expect(() => apiPath("nodes", "..")).toThrow(ArgumentError);
+  });
+});
+
+describe("replies and time-outs", () => {
+  it("reads a reply without character set as UTF-8", async () => {
+    const server = await startLoopbackServer((_, response) => {
+      response.writeHead(200, { "content-type": "application/json" });
+      response.end(JSON.stringify({ data: "Zürich – 東京" }));
+    });
+    const client = fixedClient(server.origin, testEnvironment().environment);
+    expect((await client._getWithValidation("/x")).text).toContain("Zürich – 東京");
+    await server.close();
+  });
+
+  it("ends a signed-in request that gets no answer with a time-out, without retry", async () => {
+    const server = await startLoopbackServer(() => undefined);
+    const { environment, sleeps } = testEnvironment({ requestTimeoutMs: 300 });
+    const failure = await fixedClient(server.origin, environment)
+      ._getWithValidation("/x")
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).kind).toBe("timeout");
+    expect(server.requests).toHaveLength(1);
+    expect(sleeps).toEqual([]);
+    await server.close();
+  });
+});

@@ -1,0 +1,32 @@
+import { isJsonObject } from "./jsonMember";
+import type { JsonObject, JsonValue } from "./models/JsonValue";
+
+/** A failed server call: a refused reply, or a sign-in that took too long. */
+export class CorvaneApiException extends Error {
+  override name = "CorvaneApiException";
+  /** The reply's per-field errors; only from the extensive validation. */
+  readonly errors: JsonObject | undefined;
+
+  constructor(message: string, errors?: JsonObject) {
+    super(message);
+    this.errors = errors;
+  }
+
+  /** What the error dialog shows. */
+  override toString(): string {
+    return `${this.message} -> ${textForm(this.errors)}`;
+  }
+}
+
+/** Texts unquoted, maps as "{key: value}", as the error dialog shows them. */
+function textForm(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  if (typeof value === "bigint") return value.toString();
+  if (isJsonObject(value)) {
+    const entries = [...value].map(([key, item]) => `${key}: ${textForm(item)}`);
+    return `{${entries.join(", ")}}`;
+  }
+  return `[${value.map(textForm).join(", ")}]`;
+}

@@ -1,0 +1,32 @@
+import type { TransportResponse } from "./transport/HttpTransport";
+
+/** A complete reply of the server. */
+export class CorvaneResponse {
+  readonly status: number;
+  readonly reasonPhrase: string;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+
+  constructor(reply: TransportResponse) {
+    this.status = reply.status;
+    this.reasonPhrase = reply.reasonPhrase;
+    this.headers = reply.headers;
+    this.body = reply.body;
+  }
+
+  /** The body decoded by the character set of its content type; UTF-8 when it names none. */
+  get text(): string {
+    return new TextDecoder(charsetOf(this.headers["content-type"])).decode(this.body);
+  }
+}
+
+function charsetOf(contentType: string | undefined): string {
+  const label = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? "")?.[1];
+  if (label === undefined) return "utf-8";
+  try {
+    return new TextDecoder(label).encoding;
+  } catch {
+    return "utf-8";
+  }
+}

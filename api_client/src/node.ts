@@ -1,0 +1,1 @@
+export { createUndiciTransport, undiciTransportFactory } from "./transport/undiciTransport";

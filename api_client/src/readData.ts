@@ -1,0 +1,32 @@
+import type { CorvaneResponse } from "./CorvaneResponse";
+import { decodeReplyJson } from "./decodeReplyJson";
+import { jsonMember } from "./jsonMember";
+import type { JsonValue } from "./models/JsonValue";
+import { serializers } from "./models/serializers";
+
+/** What a record class offers the registry. */
+export interface RecordType<T> {
+  readonly serializer: Parameters<typeof serializers.deserializeWith<T>>[0];
+}
+
+/** The reply's "data" member, which must be an array, read item by item in the server's order. */
+export function readDataList<T>(response: CorvaneResponse, type: RecordType<T>): T[] {
+  const data = replyData(response);
+  if (!Array.isArray(data)) throw new TypeError('The reply\'s "data" member is not a list');
+  return (data as readonly JsonValue[]).map((item) =>
+    serializers.deserializeWith(type.serializer, item),
+  );
+}
+
+/** The reply's "data" member read as one record; none when the member is absent or null. */
+export function readDataRecord<T>(response: CorvaneResponse, type: RecordType<T>): T | undefined {
+  const data = replyData(response);
+  return data === undefined || data === null
+    ? undefined
+    : serializers.deserializeWith(type.serializer, data);
+}
+
+/** The reply's "data" member as decoded JSON (objects as Maps); none when it has none. */
+export function replyData(response: CorvaneResponse): JsonValue | undefined {
+  return jsonMember(decodeReplyJson(response.text), "data");
+}

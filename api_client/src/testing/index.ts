@@ -1,0 +1,1 @@
+export { offlineClient } from "./offlineClient";

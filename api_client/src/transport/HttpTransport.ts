@@ -1,0 +1,29 @@
+/** One request as the client hands it to a transport. */
+export interface TransportRequest {
+  method: "GET" | "POST" | "PUT" | "DELETE";
+  url: URL;
+  headers: Record<string, string>;
+  body?: Uint8Array;
+  /** The whole answer must arrive within this many milliseconds. */
+  timeoutMs?: number;
+}
+
+/** A complete answer of any status. */
+export interface TransportResponse {
+  status: number;
+  reasonPhrase: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/**
+ * Carries requests to a server. A failure to get an answer rejects with a `TransportError`, so
+ * that the retry rules and the certificate dialog see the same kinds on every platform.
+ */
+export interface HttpTransport {
+  send(request: TransportRequest): Promise<TransportResponse>;
+}
+
+/** Makes the transport of one sign-in with its certificate policy. */
+export type TransportFactory = (options: { validateSSL: boolean }) => HttpTransport;

@@ -1,0 +1,75 @@
+import { bridgeProtocol } from "./bridgeProtocol";
+import type { HttpTransport, TransportFactory, TransportRequest } from "./HttpTransport";
+import { TRANSPORT_FAILURE_KINDS, TransportError } from "./TransportError";
+import { withTimeout } from "./withTimeout";
+
+/**
+ * The web build's transport: a browser can neither skip certificate checks nor reach a server
+ * without CORS headers, so each request goes to the bridge served with the app.
+ */
+export function createBridgeTransport(options: {
+  validateSSL: boolean;
+  /** Where the bridge listens; the page's own origin by default. */
+  bridgeOrigin?: string;
+}): HttpTransport {
+  const base = options.bridgeOrigin ?? globalThis.location.origin;
+  return {
+    send: (request) =>
+      withTimeout(request.timeoutMs, (signal) =>
+        sendThroughBridge(base, options.validateSSL, request, signal),
+      ),
+  };
+}
+
+export const bridgeTransportFactory: TransportFactory = createBridgeTransport;
+
+async function sendThroughBridge(
+  base: string,
+  validateSSL: boolean,
+  request: TransportRequest,
+  signal: AbortSignal,
+) {
+  const headers: Record<string, string> = {
+    ...request.headers,
+    [bridgeProtocol.target]: request.url.origin,
+    [bridgeProtocol.validateSSL]: validateSSL ? "1" : "0",
+  };
+  if (request.timeoutMs !== undefined) headers[bridgeProtocol.timeout] = String(request.timeoutMs);
+  let reply: Response;
+  try {
+    reply = await fetch(
+      `${base}${bridgeProtocol.path}${request.url.pathname}${request.url.search}`,
+      {
+        method: request.method,
+        headers,
+        ...(request.body ? { body: request.body.slice() } : {}),
+        credentials: "omit",
+        cache: "no-store",
+        redirect: "error",
+        signal,
+      },
+    );
+  } catch (error) {
+    throw new TransportError("connection", "The request bridge cannot be reached", {
+      cause: error,
+    });
+  }
+  const body = new Uint8Array(await reply.arrayBuffer());
+  const failure = reply.headers.get(bridgeProtocol.failure);
+  const status = reply.headers.get(bridgeProtocol.status);
+  if (failure !== null || status === null) {
+    const kind = TRANSPORT_FAILURE_KINDS.find((known) => known === failure) ?? "other";
+    const text = new TextDecoder().decode(body) || `The request bridge answered ${reply.status}`;
+    throw new TransportError(kind, text);
+  }
+  const answerHeaders: Record<string, string> = {};
+  reply.headers.forEach((value, name) => {
+    if (!name.startsWith("x-corvane-")) answerHeaders[name] = value;
+  });
+  return {
+    status: Number(status),
+    reasonPhrase: decodeURIComponent(reply.headers.get(bridgeProtocol.reason) ?? ""),
+    headers: answerHeaders,
+    body,
+  };
+}

@@ -1,0 +1,145 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import {
+  BRIDGED_REQUEST_HEADERS,
+  bridgeProtocol,
+  TransportError,
+  type HttpTransport,
+  type TransportFactory,
+  type TransportRequest,
+} from "api_client";
+import { undiciTransportFactory } from "api_client/node";
+
+export interface ApiBridgeOptions {
+  /** Undici by default; tests may hand in another. */
+  transportFactory?: TransportFactory;
+  /**
+   * The host names under which the page may be loaded; others are refused, so that a site whose
+   * name is pointed at this machine cannot use the bridge. Any when absent.
+   */
+  hostNames?: readonly string[] | undefined;
+}
+
+const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
+const DEFAULT_TIMEOUT_MS = 30_000;
+const MAX_TIMEOUT_MS = 120_000;
+const MAX_BODY_BYTES = 1 << 20;
+
+class Refusal extends Error {}
+
+/**
+ * Forwards the web build's requests to the server the user signed in to: only "/api2/json/"
+ * paths, only to https origins, never cookies, and with the sign-in's certificate policy.
+ */
+export function createApiBridge(options: ApiBridgeOptions = {}) {
+  const factory = options.transportFactory ?? undiciTransportFactory;
+  const transports = new Map<boolean, HttpTransport>();
+  const transport = (validateSSL: boolean) => {
+    let found = transports.get(validateSSL);
+    if (!found) transports.set(validateSSL, (found = factory({ validateSSL })));
+    return found;
+  };
+
+  return async function bridge(request: IncomingMessage, response: ServerResponse) {
+    let forwarded: TransportRequest;
+    let validateSSL: boolean;
+    try {
+      ({ forwarded, validateSSL } = await readForwarded(request, options.hostNames));
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      answerFailure(response, 400, "refused", `Request bridge: ${error.message}`);
+      return;
+    }
+    try {
+      const reply = await transport(validateSSL).send(forwarded);
+      response.writeHead(200, {
+        [bridgeProtocol.status]: String(reply.status),
+        [bridgeProtocol.reason]: encodeURIComponent(reply.reasonPhrase),
+        "content-type": reply.headers["content-type"] ?? "application/octet-stream",
+        "content-length": reply.body.byteLength,
+        "cache-control": "no-store",
+      });
+      response.end(reply.body);
+    } catch (error) {
+      const failure =
+        error instanceof TransportError ? error : new TransportError("other", String(error));
+      answerFailure(response, 502, failure.kind, failure.message);
+    }
+  };
+}
+
+async function readForwarded(request: IncomingMessage, hostNames?: readonly string[]) {
+  const host = new URL(`http://${request.headers.host ?? ""}`).hostname;
+  if (hostNames && !hostNames.includes(host)) {
+    throw new Refusal(`the page's host ${host} is not served here`);
+  }
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${request.headers.host ?? ""}`) {
+    throw new Refusal("requests from other sites are not forwarded");
+  }
+  const method = request.method ?? "";
+  if (!METHODS.has(method)) throw new Refusal(`the method ${method} is not forwarded`);
+  const target = parseTarget(header(request, bridgeProtocol.target));
+  const rest = (request.url ?? "").slice(bridgeProtocol.path.length);
+  const url = new URL(rest, target);
+  if (url.origin !== target.origin || !url.pathname.startsWith("/api2/json/")) {
+    throw new Refusal('only paths under "/api2/json/" are forwarded');
+  }
+  const headers: Record<string, string> = {};
+  for (const name of BRIDGED_REQUEST_HEADERS) {
+    const value = header(request, name);
+    if (value !== undefined) headers[name] = value;
+  }
+  const body = await readBody(request);
+  const timeout = Number(header(request, bridgeProtocol.timeout) ?? DEFAULT_TIMEOUT_MS);
+  const forwarded: TransportRequest = {
+    method: method as TransportRequest["method"],
+    url,
+    headers,
+    ...(body.byteLength > 0 ? { body } : {}),
+    timeoutMs:
+      Number.isFinite(timeout) && timeout > 0
+        ? Math.min(timeout, MAX_TIMEOUT_MS)
+        : DEFAULT_TIMEOUT_MS,
+  };
+  return { forwarded, validateSSL: header(request, bridgeProtocol.validateSSL) !== "0" };
+}
+
+function parseTarget(text: string | undefined): URL {
+  let target: URL;
+  try {
+    target = new URL(text ?? "");
+  } catch {
+    throw new Refusal("the target server is missing or not an address");
+  }
+  if (target.protocol !== "https:" || target.username || target.password) {
+    throw new Refusal("only https servers are reached");
+  }
+  return target;
+}
+
+function header(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+async function readBody(request: IncomingMessage): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new Refusal("the request body is too large");
+    chunks.push(chunk);
+  }
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+function answerFailure(response: ServerResponse, status: number, kind: string, message: string) {
+  const body = Buffer.from(message);
+  response.writeHead(status, {
+    [bridgeProtocol.failure]: kind,
+    "content-type": "text/plain; charset=utf-8",
+    "content-length": body.length,
+    "cache-control": "no-store",
+  });
+  response.end(body);
+}
