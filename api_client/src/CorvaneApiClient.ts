@@ -2,6 +2,9 @@ import { systemEnvironment, type ClientEnvironment } from "./ClientEnvironment";
 import { CorvaneResponse } from "./CorvaneResponse";
 import type { Credentials } from "./Credentials";
 import { ExpirationException } from "./ExpirationException";
+import type { KivClusterResourcesModel } from "./models/KivClusterResourcesModel";
+import type { KivClusterStatusModel } from "./models/KivClusterStatusModel";
+import * as cluster from "./operations/cluster";
 import { formBody } from "./formEncode";
 import {
   putFields,
@@ -115,6 +118,16 @@ export class CorvaneApiClient {
   /** POST without body or parameters; the caller validates. */
   async postRequest(path: string): Promise<CorvaneResponse> {
     return await this.post(requestUrl(this.credentials.apiBaseUrl, path, []));
+  }
+
+  // The operations live in ./operations by area; the members only hand the session over.
+
+  getResources(): Promise<KivClusterResourcesModel[]> {
+    return cluster.getResources(this);
+  }
+
+  getClusterStatus(): Promise<KivClusterStatusModel[]> {
+    return cluster.getClusterStatus(this);
   }
 
   async refreshCredentials(): Promise<this> {

@@ -14,7 +14,7 @@ const read = (json: string) =>
 describe("KivAccessUserModel", () => {
   it("reads the tokens, a plain expiry number and a token's expiry time", () => {
     const user = read(
-      '{"userid":"ann@pve","expire":0,"tokens":[{"tokenid":"ci","expire":0,"privsep":1},{"tokenid":"x"}]}',
+      '{"userid":"ann@kiv","expire":0,"tokens":[{"tokenid":"ci","expire":0,"privsep":1},{"tokenid":"x"}]}',
     );
     expect(user.expire).toBe(0);
     const [ci, x] = user.tokens ?? [];
@@ -36,10 +36,10 @@ describe("KivAccessUserModel", () => {
   });
 
   it("gives a token its owner by rebuilding, equal otherwise", () => {
-    const user = read('{"userid":"ann@pve","tokens":[{"tokenid":"ci","expire":60}]}');
+    const user = read('{"userid":"ann@kiv","tokens":[{"tokenid":"ci","expire":60}]}');
     const token = user.tokens?.[0] as KivAccessUserTokenModel;
     const owned = token.rebuild((b) => (b.userid = user.userid));
-    expect(owned.userid).toBe("ann@pve");
+    expect(owned.userid).toBe("ann@kiv");
     expect(owned.rebuild((b) => (b.userid = undefined)).equals(token)).toBe(true);
   });
 

@@ -39,7 +39,7 @@ const configJson = JSON.stringify({
   tty: 2,
   unprivileged: 1,
   mp0: "local-lvm:subvol-101-disk-1,mp=/srv/www,size=16G",
-  mp2: "/mnt/pve/nfs/media,mp=/media,ro=1",
+  mp2: "/mnt/kiv/nfs/media,mp=/media,ro=1",
   mp10: "ceph:subvol-101-disk-2,mp=/var/log,backup=0,size=4G",
   net0: "name=eth0,bridge=vmbr0,hwaddr=BC:24:11:5A:6B:7C,ip=dhcp,type=veth",
   net3: "name=eth3,bridge=vmbr2,hwaddr=BC:24:11:5A:6B:7D,ip=10.0.3.5/24,tag=30,type=veth",
@@ -85,7 +85,7 @@ describe("KivNodesLxcConfigModel", () => {
     const { read: first, withPending, pending, config } = assemble();
     expect(config.mp).toEqual([
       "local-lvm:subvol-101-disk-1,mp=/srv/www,size=16G",
-      "/mnt/pve/nfs/media,mp=/media,ro=1",
+      "/mnt/kiv/nfs/media,mp=/media,ro=1",
       "ceph:subvol-101-disk-2,mp=/var/log,backup=0,size=4G",
     ]);
     expect(config.net).toEqual([
