@@ -134,6 +134,14 @@ describe("MyApp", () => {
     expect(routeNames(navigator)).toEqual(["/"]);
   });
 
+  it("shows the first-start pages before a restored session's main page", async () => {
+    await startApp({}, fakeClient().client);
+    expect(screen.getByTestId("kiv-welcome")).toBeVisible();
+    expect(screen.queryByTestId("home-page")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+    expect(await screen.findByTestId("home-page")).toBeVisible();
+  });
+
   it("stays on the first-start pages when the flag cannot be stored", async () => {
     const { store } = await startApp({ showWelcomeScreen: "true" });
     store.failWrites = true;
