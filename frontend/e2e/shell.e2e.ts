@@ -13,7 +13,11 @@ afterAll(() => browser.close());
 describe("the served app", () => {
   it("shows the themed page on a phone", async () => {
     const page = await openPhonePage(browser, inject("appUrl"));
-    await page.getByTestId("home-page").waitFor();
+    await page.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
+    });
+    await page.reload();
+    await page.getByTestId("login-route-placeholder").waitFor();
     expect(await page.title()).toBe("Corvane");
     const barColour = await page
       .locator("header")
@@ -21,6 +25,6 @@ describe("the served app", () => {
     expect(barColour).toBe("rgb(0, 97, 127)");
     const font = await page.evaluate(() => document.fonts.check('16px "Open Sans"'));
     expect(font).toBe(true);
-    await screenshot(page, "shell-home");
+    await screenshot(page, "shell-login");
   });
 });

@@ -1,29 +1,55 @@
 import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/600.css";
 import "@fontsource/open-sans/700.css";
-import { CssBaseline, ThemeProvider } from "@mui/material";
 import { setDefaultTransportFactory } from "api_client";
 import { StrictMode } from "react";
-import { configureLoginManager } from "login_manager";
+import { configureLoginManager, CorvaneLoginStorage } from "login_manager";
 import { createRoot } from "react-dom/client";
-import { HomePage } from "./pages/HomePage";
+import { KivAuthenticationBloc } from "./bloc/KivAuthenticationBloc";
+import { LoggedIn, LoggedOut } from "./bloc/KivAuthenticationEvent";
+import { ApplicationScopeProvider } from "./pages/ApplicationScopeProvider";
+import { installViewErrorHook } from "./pages/installViewErrorHook";
+import { MyApp } from "./pages/MyApp";
+import { Navigator } from "./pages/navigator";
+import { createRouteGenerator } from "./pages/routeGenerator";
+import { deviceBackButton } from "./platform/deviceBackButton";
 import { deviceStores } from "./platform/deviceStores";
 import { platformTransportFactory } from "./platform/platformTransportFactory";
 import { exposeTestHooks } from "./testHooks";
-import { corvaneTheme } from "./theme";
+import { FirstStartFlag } from "./widgets/firstWelcomeScreen/FirstStartFlag";
 
-setDefaultTransportFactory(platformTransportFactory());
-configureLoginManager(deviceStores());
-exposeTestHooks();
+async function main(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no root element");
+  setDefaultTransportFactory(platformTransportFactory());
+  const stores = deviceStores();
+  configureLoginManager(stores);
+  exposeTestHooks();
 
-const container = document.getElementById("root");
-if (!container) throw new Error("The page has no root element");
+  const authenticationBloc = new KivAuthenticationBloc();
+  try {
+    const storage = await CorvaneLoginStorage.fromLocalStorage();
+    authenticationBloc.events.next(new LoggedIn(await storage.recoverLatestSession()));
+  } catch (error) {
+    console.error("Starting signed out: the last session could not be restored", error);
+    authenticationBloc.events.next(new LoggedOut());
+  }
 
-createRoot(container).render(
-  <StrictMode>
-    <ThemeProvider theme={corvaneTheme}>
-      <CssBaseline />
-      <HomePage />
-    </ThemeProvider>
-  </StrictMode>,
-);
+  installViewErrorHook();
+  const firstStart = await FirstStartFlag.load(stores.settingsStore);
+  const navigator = new Navigator(createRouteGenerator({ authenticationBloc, firstStart }));
+
+  createRoot(container).render(
+    <StrictMode>
+      <ApplicationScopeProvider authenticationBloc={authenticationBloc}>
+        <MyApp
+          authenticationBloc={authenticationBloc}
+          navigator={navigator}
+          backButton={deviceBackButton()}
+        />
+      </ApplicationScopeProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,6 +1,10 @@
 import { AppBar, Box, Toolbar, Typography } from "@mui/material";
+import { CorvaneStreamBuilder } from "../widgets/CorvaneStreamBuilder";
+import { useApplicationResourceBloc } from "./applicationScope";
 
+/** The signed-in start page until the main layout takes its place. */
 export function HomePage() {
+  const resources = useApplicationResourceBloc();
   return (
     <Box data-testid="home-page">
       <AppBar position="static">
@@ -8,7 +12,14 @@ export function HomePage() {
           <Typography variant="h6">Corvane</Typography>
         </Toolbar>
       </AppBar>
-      <Typography sx={{ p: 2 }}>Cluster management on the go.</Typography>
+      <CorvaneStreamBuilder
+        bloc={resources}
+        builder={(state) => (
+          <Typography sx={{ p: 2 }} data-testid="resource-count">
+            {state.resources.size} cluster resources
+          </Typography>
+        )}
+      />
     </Box>
   );
 }

@@ -82,4 +82,17 @@ describe("Navigator", () => {
     remove();
     expect(navigator.maybePop()).toBe(false);
   });
+
+  it("replaces a covered page in place and leaves the pages over it", () => {
+    const { navigator } = makeNavigator();
+    void navigator.pushNamed("/login");
+    const login = navigator.top;
+    const disposed = holder();
+    login.scope.get(HOLDER, () => disposed);
+    void navigator.push(() => "settings");
+    void navigator.replaceNamed(login, "/");
+    expect(names(navigator)).toEqual(["/", "/", undefined]);
+    expect(disposed.dispose).toHaveBeenCalledOnce();
+    expect(navigator.replaceNamed(login, "/")).toBeUndefined();
+  });
 });

@@ -105,11 +105,20 @@ export class Navigator {
 
   /** Opens the named page in place of the top one, which completes with `result`. */
   pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const replaced = this.top;
-    const entry = this.#entry(withArguments(name, args));
-    this.#entries.next([...this.stack.slice(0, -1), entry]);
-    replaced.end(result);
-    return entry.result as Promise<T | undefined>;
+    return this.#replace(this.stack.length - 1, withArguments(name, args), result);
+  }
+
+  /**
+   * Opens the named page in place of `replaced` wherever it stands, for a page that replaces
+   * itself while something is pushed over it; undefined when `replaced` has already left.
+   */
+  replaceNamed<T>(
+    replaced: RouteEntry,
+    name: string,
+    args?: unknown,
+  ): Promise<T | undefined> | undefined {
+    const index = this.stack.indexOf(replaced);
+    return index < 0 ? undefined : this.#replace(index, withArguments(name, args), undefined);
   }
 
   /** Removes the top page, which completes with `result`; the last page is never removed. */
@@ -140,6 +149,14 @@ export class Navigator {
 
   #push<T>(entry: RouteEntry): Promise<T | undefined> {
     this.#entries.next([...this.stack, entry]);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  #replace<T>(index: number, settings: RouteSettings, result: unknown): Promise<T | undefined> {
+    const replaced = this.stack[index];
+    const entry = this.#entry(settings);
+    this.#entries.next(this.stack.with(index, entry));
+    replaced?.end(result);
     return entry.result as Promise<T | undefined>;
   }
 

@@ -1,0 +1,103 @@
+import { type CorvaneApiClient, type KivClusterResourcesModel, SetBuilder } from "api_client";
+import type { KivResourceState } from "../states/KivResourceState";
+import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
+import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
+import { type KivResourceEvents, PollResources } from "./KivResourceEvents";
+
+/** What the holder asks of the session. */
+export type KivResourceClient = Pick<CorvaneApiClient, "getResources">;
+
+const POLL_PERIOD_MS = 3000;
+
+const byContent = {
+  equals: (a: KivClusterResourcesModel, b: KivClusterResourcesModel) => a.equals(b),
+  hash: (resource: KivClusterResourcesModel) => resource.hashCode(),
+};
+
+/** The cluster's resource list, polled every 3 s while watched and signed in. */
+export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResourceState> {
+  /** Set and cleared from outside as the user signs in and out. */
+  apiClient: KivResourceClient | undefined;
+  refreshTimer: CorvaneRefreshTimer | undefined;
+
+  constructor(
+    readonly init: KivResourceState,
+    apiClient?: KivResourceClient,
+  ) {
+    super();
+    this.apiClient = apiClient;
+  }
+
+  get initialState(): KivResourceState {
+    return this.init;
+  }
+
+  /** Whether the filters differ from those the holder started with. */
+  get isFiltered(): boolean {
+    const latest = this.latestState;
+    return (
+      !sameSet(latest.typeFilter, this.init.typeFilter) ||
+      !sameSet(latest.statusFilter, this.init.statusFilter) ||
+      latest.nameFilter !== this.init.nameFilter
+    );
+  }
+
+  protected override async *processEvents(
+    event: KivResourceEvents,
+  ): AsyncGenerator<KivResourceState> {
+    switch (event.kind) {
+      case "PollResources": {
+        // A poll queued before a sign-out finds no client and has nothing to ask.
+        const client = this.apiClient;
+        if (!client) return;
+        const received = [...(await client.getResources())].sort(byId);
+        const resources = new SetBuilder(byContent);
+        resources.addAll(received);
+        yield this.latestState.rebuild({ resources: resources.build() });
+        return;
+      }
+      case "FilterResources":
+        yield this.latestState.rebuild({
+          typeFilter: event.typeFilter ?? this.latestState.typeFilter,
+          statusFilter: event.statusFilter ?? this.latestState.statusFilter,
+          nameFilter: event.nameFilter ?? this.latestState.nameFilter,
+        });
+        return;
+      case "ResetFilter":
+        yield this.latestState.rebuild({
+          typeFilter: this.init.typeFilter,
+          statusFilter: this.init.statusFilter,
+          nameFilter: this.init.nameFilter,
+        });
+    }
+  }
+
+  protected override doOnListen(): void {
+    if (!this.apiClient) return;
+    this.refreshTimer ??= new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
+      if (this.apiClient) this.events.next(new PollResources());
+    });
+    this.refreshTimer.start();
+  }
+
+  protected override doOnCancel(): void {
+    if (!this.hasListener) this.refreshTimer?.cancel();
+  }
+
+  // A closed page's listeners may leave only after it closed; its timer must not outlive it.
+  override dispose(): void {
+    this.refreshTimer?.cancel();
+    super.dispose();
+  }
+}
+
+// Code-unit order, as the server's ids compare: "qemu/1000" before "qemu/200".
+function byId(a: KivClusterResourcesModel, b: KivClusterResourcesModel): number {
+  const left = a.id ?? "";
+  const right = b.id ?? "";
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  return a.size === b.size && [...a].every((item) => b.has(item));
+}

@@ -1,0 +1,32 @@
+import type { CorvaneApiClient } from "api_client";
+import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
+import { LoggedIn } from "../bloc/KivAuthenticationEvent";
+import type { KivAuthenticationState } from "../states/KivAuthenticationState";
+import { StreamListener } from "../widgets/StreamListener";
+import { LoginRoutePlaceholder } from "./LoginRoutePlaceholder";
+import { useNavigator, useRouteEntry } from "./navigator";
+import { SignedOut } from "./SignedOut";
+
+interface LoginRouteProps {
+  authenticationBloc: KivAuthenticationBloc;
+}
+
+/** The login page: signs in through the selector and gives way to "/" once signed in. */
+export function LoginRoute({ authenticationBloc }: LoginRouteProps) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const args = entry.settings.arguments;
+  const stale = args instanceof SignedOut ? args.previous : undefined;
+
+  const onStateChanged = (state: KivAuthenticationState) => {
+    if (state.kind === "Authenticated" && state !== stale) void navigator.replaceNamed(entry, "/");
+  };
+  const onLogin = (client: CorvaneApiClient) => {
+    authenticationBloc.events.next(new LoggedIn(client));
+  };
+  return (
+    <StreamListener stream={authenticationBloc.state} onStateChanged={onStateChanged}>
+      <LoginRoutePlaceholder onLogin={onLogin} />
+    </StreamListener>
+  );
+}

@@ -1,0 +1,41 @@
+import type { CorvaneApiClient } from "api_client";
+import type { KivAuthenticationState } from "../states/KivAuthenticationState";
+import { lxcRoutePattern, nodeRoutePattern, qemuRoutePattern } from "./routeNames";
+
+/** What a route name opens, with what its page needs. */
+export type RouteTarget =
+  | { readonly page: "welcome" }
+  | { readonly page: "login" }
+  | { readonly page: "main"; readonly apiClient: CorvaneApiClient }
+  | { readonly page: "node"; readonly apiClient: CorvaneApiClient; readonly nodeID: string }
+  | {
+      readonly page: "qemu" | "lxc";
+      readonly apiClient: CorvaneApiClient;
+      readonly nodeID: string;
+      readonly guestID: string;
+    }
+  | { readonly page: "notFound" };
+
+/** The root's routing rules, first match wins. */
+export function resolveRoute(
+  name: string | undefined,
+  state: KivAuthenticationState,
+  showWelcomeScreen: boolean,
+): RouteTarget {
+  if (showWelcomeScreen) return { page: "welcome" };
+  if (state.kind === "Unauthenticated" || name === "/login") return { page: "login" };
+  const { apiClient } = state;
+  const path = name ?? "";
+  for (const [page, pattern] of [
+    ["qemu", qemuRoutePattern],
+    ["lxc", lxcRoutePattern],
+  ] as const) {
+    const [, nodeID, guestID] = pattern.exec(path) ?? [];
+    if (nodeID !== undefined && guestID !== undefined) {
+      return { page, apiClient, nodeID, guestID };
+    }
+  }
+  const [, nodeID] = nodeRoutePattern.exec(path) ?? [];
+  if (nodeID !== undefined) return { page: "node", apiClient, nodeID };
+  return path === "/" ? { page: "main", apiClient } : { page: "notFound" };
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
+import type { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
+import { KivWelcome } from "../widgets/firstWelcomeScreen/KivWelcome";
+import { ApiClientContext } from "./apiClientContext";
+import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
+import { HomePage } from "./HomePage";
+import { LoginRoute } from "./LoginRoute";
+import type { PageRoute, RouteGenerator } from "./navigator";
+import { NotFoundPage } from "./NotFoundPage";
+import { ResourceRoutePlaceholder } from "./ResourceRoutePlaceholder";
+import { resolveRoute, type RouteTarget } from "./resolveRoute";
+
+interface RouteGeneratorOptions {
+  authenticationBloc: KivAuthenticationBloc;
+  firstStart: FirstStartFlag;
+}
+
+/**
+ * The one route generator: each named page gets the page its rules pick, judged on the sign-in
+ * state at the moment it opens; a signed-in page gets that state's client.
+ */
+export function createRouteGenerator({
+  authenticationBloc,
+  firstStart,
+}: RouteGeneratorOptions): RouteGenerator {
+  return (settings) => {
+    const target = resolveRoute(
+      settings.name,
+      authenticationBloc.latestState,
+      firstStart.showWelcomeScreen,
+    );
+    const route = (build: () => ReactNode, fullscreenDialog = false): PageRoute => ({
+      settings,
+      build: () => <CorvaneErrorBoundary>{build()}</CorvaneErrorBoundary>,
+      fullscreenDialog,
+    });
+    switch (target.page) {
+      case "welcome":
+        return route(() => <KivWelcome firstStart={firstStart} />);
+      case "login":
+        return route(() => <LoginRoute authenticationBloc={authenticationBloc} />);
+      case "notFound":
+        return route(() => <NotFoundPage />);
+      case "main":
+        return route(() => signedIn(target, <HomePage />), true);
+      case "node":
+        return route(() => signedIn(target, <ResourceRoutePlaceholder title={target.nodeID} />));
+      case "qemu":
+      case "lxc":
+        return route(() =>
+          signedIn(target, <ResourceRoutePlaceholder title={`${target.page} ${target.guestID}`} />),
+        );
+    }
+  };
+}
+
+function signedIn(target: Extract<RouteTarget, { apiClient: unknown }>, page: ReactNode) {
+  return <ApiClientContext value={target.apiClient}>{page}</ApiClientContext>;
+}
