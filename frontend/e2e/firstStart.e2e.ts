@@ -58,11 +58,11 @@ describe("the first start", () => {
     await waitForButtons(page, ["Prev", "Next"]);
     await button(page, "Next").click();
     await button(page, "Done").click();
-    await page.getByTestId("login-route-placeholder").waitFor();
+    await page.getByTestId("login-selector").waitFor();
     await screenshot(page, "login-after-welcome");
 
     await page.reload();
-    await page.getByTestId("login-route-placeholder").waitFor();
+    await page.getByTestId("login-selector").waitFor();
     expect(await page.getByTestId("kiv-welcome").count()).toBe(0);
   });
 
@@ -88,6 +88,6 @@ describe("the first start", () => {
       await settled(page);
     }
     await button(page, label).click();
-    await page.getByTestId("login-route-placeholder").waitFor();
+    await page.getByTestId("login-selector").waitFor();
   });
 });

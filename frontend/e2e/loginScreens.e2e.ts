@@ -7,6 +7,7 @@ import { screenshot } from "./screenshots";
 
 let browser: Browser;
 let fixture: AppServer;
+/** The phone page the helpers act on: the test page of the screens, then the app. */
 let page: Page;
 
 const demoAuthority = () => `${inject("demoHost")}:${inject("demoPort")}`;
@@ -177,5 +178,21 @@ describe("the sign-in screens against the demo cluster, through the bridge", () 
     // The origin was kept: Continue repeats the test, now without validation.
     await page.getByRole("button", { name: "Continue" }).click();
     await page.getByLabel("Username").waitFor();
+  });
+});
+
+describe("the app's login route", () => {
+  it("signs in from the selector and gives way to the signed-in page", async () => {
+    page = await openPhonePage(browser, inject("appUrl"));
+    await page.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
+    });
+    await page.reload();
+    await page.getByTestId("login-selector").waitFor();
+    await setValidation(false);
+    await addLogin(inject("demoUser"), inject("demoPassword"));
+    await page.getByTestId("home-page").waitFor();
+    expect(await page.getByTestId("login-selector").count()).toBe(0);
+    await page.context().close();
   });
 });

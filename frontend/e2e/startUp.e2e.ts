@@ -78,11 +78,11 @@ async function storeSignedInLogin(page: Page): Promise<void> {
 describe("start-up", () => {
   it("restores the one stored session without showing the login page", async () => {
     const page = await openApp();
-    await page.getByTestId("login-route-placeholder").waitFor();
+    await page.getByTestId("login-selector").waitFor();
     await storeSignedInLogin(page);
     await page.reload();
     await page.getByTestId("home-page").waitFor();
-    expect(await page.getByTestId("login-route-placeholder").count()).toBe(0);
+    expect(await page.getByTestId("login-selector").count()).toBe(0);
     await expect
       .poll(() => page.getByTestId("resource-count").textContent())
       .toMatch(/^[1-9]\d* cluster resources$/);

@@ -133,7 +133,10 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
+    <Box
+      data-testid="login-selector"
+      sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}
+    >
       <AppBar position="static">
         <Toolbar>
           <Box sx={{ flex: 1 }}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { CorvaneApiClient } from "api_client";
 import { offlineClient } from "api_client/testing";
-import { MemoryKeyValueStore } from "login_manager/testing";
+import { installMemoryStores, MemoryKeyValueStore } from "login_manager/testing";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
@@ -30,6 +30,7 @@ async function startApp(
   settings: Record<string, string> = { showWelcomeScreen: "false" },
   restored?: CorvaneApiClient,
 ) {
+  installMemoryStores();
   const store = new MemoryKeyValueStore(settings);
   const authenticationBloc = new KivAuthenticationBloc();
   if (restored) authenticationBloc.events.next(new LoggedIn(restored));
@@ -67,7 +68,7 @@ const routeNames = (navigator: Navigator) => navigator.stack.map((entry) => entr
 describe("MyApp", () => {
   it("leaves the login page for the main page once signed in, with the app-wide holder polling", async () => {
     const { navigator, app, signIn } = await startApp();
-    expect(screen.getByTestId("login-route-placeholder")).toBeVisible();
+    expect(screen.getByTestId("login-selector")).toBeVisible();
     expect(app.resources?.apiClient).toBeUndefined();
 
     const { client, getResources } = signIn();
@@ -99,7 +100,7 @@ describe("MyApp", () => {
       signOut(authenticationBloc, navigator);
     });
     expect(authenticationBloc.latestState.kind).toBe("Unauthenticated");
-    expect(await screen.findByTestId("login-route-placeholder")).toBeVisible();
+    expect(await screen.findByTestId("login-selector")).toBeVisible();
     expect(routeNames(navigator)).toEqual(["/login"]);
     expect(app.resources?.apiClient).toBeUndefined();
   });
@@ -112,7 +113,7 @@ describe("MyApp", () => {
     act(() => {
       void navigator.pushReplacementNamed("/login", new SignedOut(before));
     });
-    expect(screen.getByTestId("login-route-placeholder")).toBeVisible();
+    expect(screen.getByTestId("login-selector")).toBeVisible();
     expect(routeNames(navigator)).toEqual(["/login"]);
 
     // Opened by name without a sign-out, "/login" gives way at once while signed in.
@@ -129,7 +130,7 @@ describe("MyApp", () => {
     expect(screen.getByTestId("kiv-welcome")).toBeVisible();
     expect(screen.getByRole("button", { name: "Next" })).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Skip" }));
-    expect(await screen.findByTestId("login-route-placeholder")).toBeVisible();
+    expect(await screen.findByTestId("login-selector")).toBeVisible();
     expect(store.entries.get("showWelcomeScreen")).toBe("false");
     expect(routeNames(navigator)).toEqual(["/"]);
   });
