@@ -17,7 +17,7 @@ describe("the served app", () => {
       localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
     });
     await page.reload();
-    await page.getByTestId("login-route-placeholder").waitFor();
+    await page.getByTestId("login-selector").waitFor();
     expect(await page.title()).toBe("Corvane");
     const barColour = await page
       .locator("header")

@@ -26,3 +26,10 @@ export type { CorvaneGeneralSettingsFormProps } from "./CorvaneGeneralSettingsFo
 export { CorvaneProgressModel } from "./CorvaneProgressModel";
 export { CorvaneProgressOverlay } from "./CorvaneProgressOverlay";
 export type { CorvaneProgressOverlayProps } from "./CorvaneProgressOverlay";
+export { CorvaneLoginSelector } from "./CorvaneLoginSelector";
+export type { CorvaneLoginSelectorProps } from "./CorvaneLoginSelector";
+export { CorvaneLoginPage } from "./CorvaneLoginPage";
+export type { CorvaneLoginPageProps } from "./CorvaneLoginPage";
+export { CorvaneTfaForm } from "./CorvaneTfaForm";
+export type { CorvaneTfaFormProps } from "./CorvaneTfaForm";
+export type { LoginNavigation } from "./LoginNavigation";

@@ -121,14 +121,7 @@ export class TaskBook {
   status(task: Task): Record<string, unknown> {
     const running = this.running(task);
     return {
-      upid: task.upid,
-      node: task.node,
-      pid: task.pid,
-      pstart: task.pstart,
-      starttime: task.starttime,
-      type: task.type,
-      id: task.id,
-      user: task.user,
+      ...taskIdentity(task),
       status: running ? "running" : "stopped",
       ...(running ? {} : { exitstatus: task.error ?? "OK" }),
     };
@@ -157,14 +150,7 @@ export class TaskBook {
     const data = matching.slice(filter.start, filter.start + filter.limit).map((task) => {
       const running = this.running(task);
       return {
-        upid: task.upid,
-        node: task.node,
-        pid: task.pid,
-        pstart: task.pstart,
-        starttime: task.starttime,
-        type: task.type,
-        id: task.id,
-        user: task.user,
+        ...taskIdentity(task),
         status: running ? "RUNNING" : (task.error ?? "OK"),
         ...(running ? {} : { endtime: Math.floor((task.startMs + task.durationMs) / 1000) }),
       };
@@ -181,4 +167,10 @@ export class TaskBook {
     if (filter.typefilter !== undefined && task.type !== filter.typefilter) return false;
     return filter.userfilter === undefined || task.user.includes(filter.userfilter);
   }
+}
+
+/** The members that a task's status and its entry in the task list share. */
+function taskIdentity(task: Task): Record<string, unknown> {
+  const { upid, node, pid, pstart, starttime, type, id, user } = task;
+  return { upid, node, pid, pstart, starttime, type, id, user };
 }

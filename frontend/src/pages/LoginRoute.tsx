@@ -3,7 +3,7 @@ import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import { LoggedIn } from "../bloc/KivAuthenticationEvent";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
 import { StreamListener } from "../widgets/StreamListener";
-import { LoginRoutePlaceholder } from "./LoginRoutePlaceholder";
+import { LoginSelectorPage } from "./LoginSelectorPage";
 import { useNavigator, useRouteEntry } from "./navigator";
 import { SignedOut } from "./SignedOut";
 
@@ -26,7 +26,7 @@ export function LoginRoute({ authenticationBloc }: LoginRouteProps) {
   };
   return (
     <StreamListener stream={authenticationBloc.state} onStateChanged={onStateChanged}>
-      <LoginRoutePlaceholder onLogin={onLogin} />
+      <LoginSelectorPage onLogin={onLogin} />
     </StreamListener>
   );
 }

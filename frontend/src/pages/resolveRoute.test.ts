@@ -1,9 +1,9 @@
-import { CorvaneApiClient } from "api_client";
+import { offlineClient } from "api_client/testing";
 import { describe, expect, it } from "vitest";
 import { Authenticated, Unauthenticated } from "../states/KivAuthenticationState";
 import { resolveRoute } from "./resolveRoute";
 
-const client = new CorvaneApiClient("https://alpha.example:8006");
+const client = offlineClient("https://alpha.example:8006");
 const signedIn = new Authenticated(client);
 const signedOut = new Unauthenticated();
 
@@ -19,7 +19,7 @@ describe("resolveRoute", () => {
     ["/nodes/alpha/qemu/100", false, true, "qemu", { nodeID: "alpha", guestID: "100" }],
     ["/nodes/alpha/lxc/101", false, true, "lxc", { nodeID: "alpha", guestID: "101" }],
     ["/nodes/alpha", false, true, "node", { nodeID: "alpha" }],
-    ["/nodes/pve-2.lan", false, true, "node", { nodeID: "pve-2.lan" }],
+    ["/nodes/kiv-2.lan", false, true, "node", { nodeID: "kiv-2.lan" }],
     ["/nodes/", false, true, "notFound"],
     ["/other", false, true, "notFound"],
     ["/nodes/a/qemu/100x", false, true, "notFound"],

@@ -1,0 +1,12 @@
+import type { CorvaneApiClient } from "api_client";
+import { CorvaneLoginSelector } from "login_manager";
+import { useLoginNavigation } from "./useLoginNavigation";
+
+export interface LoginSelectorPageProps {
+  onLogin: (client: CorvaneApiClient) => void;
+}
+
+/** The login selector on the app's navigator: its sign-in and settings pages are app pages. */
+export function LoginSelectorPage({ onLogin }: LoginSelectorPageProps) {
+  return <CorvaneLoginSelector onLogin={onLogin} navigation={useLoginNavigation()} />;
+}

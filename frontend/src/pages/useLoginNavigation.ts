@@ -1,0 +1,22 @@
+import type { LoginNavigation } from "login_manager";
+import { useMemo, type ReactNode } from "react";
+import { useNavigator } from "./navigator";
+
+/** The sign-in screens' page stack, on the app's navigator. */
+export function useLoginNavigation(): LoginNavigation {
+  const navigator = useNavigator();
+  return useMemo(
+    () => ({
+      push<T>(build: (close: (result?: T) => void) => ReactNode) {
+        // A page closes its own entry, so a late close never removes a page pushed over it.
+        const close = (result?: T) => {
+          navigator.remove(entry, result);
+        };
+        const shown = navigator.push<T>(() => build(close));
+        const entry = navigator.top;
+        return shown;
+      },
+    }),
+    [navigator],
+  );
+}

@@ -1,0 +1,13 @@
+import type { ReactNode } from "react";
+
+/**
+ * How the sign-in screens open pages over themselves; the app implements it with its navigator,
+ * so that the login manager knows nothing of the app's routes.
+ */
+export interface LoginNavigation {
+  /**
+   * Opens a full-screen page. Its `close` removes that very page (wherever it stands) and
+   * completes the promise with the result; the system's back action completes it with none.
+   */
+  push<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+}
