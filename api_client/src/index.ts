@@ -37,6 +37,8 @@ export {
 } from "./models/KivClusterStatusModel";
 export { KivClusterTasksModel, KivClusterTasksModelBuilder } from "./models/KivClusterTasksModel";
 export { NodeTasksResponse } from "./models/NodeTasksResponse";
+export type { NodeTaskQuery } from "./operations/tasks";
+export { KivClusterResourceAction } from "./models/KivClusterResourceAction";
 export {
   KivTaskLogStatus,
   KivTaskLogStatusBuilder,

@@ -13,4 +13,5 @@ export { FAULT_CONTROL_PATH } from "./faults/faultControl";
 export { SimulatedCluster } from "./cluster/SimulatedCluster";
 export type { GuestStatus, SimulatedClusterOptions } from "./cluster/SimulatedCluster";
 export { registerClusterRoutes } from "./cluster/registerClusterRoutes";
-export { registerControlRoutes } from "./cluster/registerControlRoutes";
+export { CONTROL_PATH, registerControlRoutes } from "./cluster/registerControlRoutes";
+export { demoControl, type DemoControl } from "./demoControl";

@@ -8,14 +8,23 @@ const { values } = parseArgs({
     host: { type: "string", default: "127.0.0.1" },
     password: { type: "string" },
     "tfa-code": { type: "string" },
+    /** Generated guests beyond the fixed demo ones, such as 5000 for benchmarks. */
+    scale: { type: "string" },
   },
 });
+
+const scale = values.scale === undefined ? undefined : Number(values.scale);
+if (scale !== undefined && !(Number.isInteger(scale) && scale >= 0)) {
+  console.error(`--scale takes a number of guests, not "${values.scale ?? ""}"`);
+  process.exit(2);
+}
 
 const cluster = await startDemoCluster({
   host: values.host,
   port: Number(values.port),
   ...(values.password === undefined ? {} : { password: values.password }),
   ...(values["tfa-code"] === undefined ? {} : { tfaCode: values["tfa-code"] }),
+  ...(scale === undefined ? {} : { guests: scale }),
 });
 console.log(`Demo cluster listening on ${cluster.origin}`);
 for (const line of signInHelp(cluster)) console.log(line);

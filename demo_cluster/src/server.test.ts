@@ -1,6 +1,6 @@
 import { request } from "node:https";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FAULT_CONTROL_PATH, startDemoCluster, type DemoCluster } from "./index";
+import { demoControl, FAULT_CONTROL_PATH, startDemoCluster, type DemoCluster } from "./index";
 
 let cluster: DemoCluster;
 const FORM = { "content-type": "application/x-www-form-urlencoded" };
@@ -62,6 +62,16 @@ describe("demo cluster", () => {
     expect((await get(FAULT_CONTROL_PATH, {}, "DELETE")).status).toBe(200);
     expect((await get("/api2/json/access/domains")).status).toBe(200);
     expect((await get(FAULT_CONTROL_PATH, {}, "POST", '{"kind":"fire"}')).status).toBe(400);
+  });
+
+  it("lets another process change the cluster through its control panel, without a ticket", async () => {
+    const control = demoControl(cluster.controlUrl, cluster.certificate);
+    await control.setGuestStatus(102, "running");
+    expect(cluster.cluster.guest(102)?.status).toBe("running");
+    await control.setGuestStatus(102, "stopped");
+    expect(cluster.cluster.guest(102)?.status).toBe("stopped");
+    await expect(control.setGuestStatus(999, "running")).rejects.toThrow("400");
+    expect((await get("/_demo/control/../../api2/json/version")).status).toBe(401);
   });
 
   it("asks for the anti-forgery token on a change", async () => {

@@ -3,11 +3,12 @@ import { createServer } from "node:https";
 import type { AddressInfo, Socket } from "node:net";
 import { makeCertificate } from "./certificate";
 import { registerClusterRoutes } from "./cluster/registerClusterRoutes";
+import { CONTROL_PATH, registerControlRoutes } from "./cluster/registerControlRoutes";
 import { SimulatedCluster } from "./cluster/SimulatedCluster";
 import { demoRoutes } from "./demoRoutes";
 import { FAULT_CONTROL_PATH, faultControl } from "./faults/faultControl";
 import { FaultPlan } from "./faults/FaultPlan";
-import type { DemoRequest, DemoResponse } from "./router";
+import { DemoRouter, type DemoRequest, type DemoResponse } from "./router";
 import {
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_DEMO_TFA_CODE,
@@ -25,6 +26,8 @@ export interface DemoClusterOptions {
   tfaCode?: string;
   /** The server's clock in milliseconds since the epoch; tickets are issued and checked by it. */
   now?: () => number;
+  /** Generated guests beyond the fixed demo ones, for benchmarks at scale. */
+  guests?: number;
 }
 
 /** A request as it reached the server, for tests to look at. */
@@ -45,6 +48,10 @@ export interface DemoCluster extends DemoAccounts {
   origin: string;
   certificate: string;
   faults: FaultPlan;
+  /** The state behind every reply, for tests in the same process. */
+  cluster: SimulatedCluster;
+  /** The control panel's base address, for tests in another process; see registerControlRoutes. */
+  controlUrl: string;
   /** The latest requests that arrived (at most 500), oldest first. */
   received: ReceivedRequest[];
   close(): Promise<void>;
@@ -62,7 +69,12 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
     tfaCode: options.tfaCode ?? DEFAULT_DEMO_TFA_CODE,
   };
   const sessions = new DemoSessions(accounts, options.now ?? Date.now);
-  const router = sessions.routes(registerClusterRoutes(demoRoutes(), new SimulatedCluster()));
+  const cluster = new SimulatedCluster({
+    ...(options.now === undefined ? {} : { clock: options.now }),
+    ...(options.guests === undefined ? {} : { guests: options.guests }),
+  });
+  const router = sessions.routes(registerClusterRoutes(demoRoutes(), cluster));
+  const control = registerControlRoutes(new DemoRouter(), cluster);
   const faults = new FaultPlan();
   const received: ReceivedRequest[] = [];
   const answer = (request: DemoRequest): DemoResponse => {
@@ -74,7 +86,7 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
 
   const certificate = await makeCertificate(host);
   const server = createServer(certificate, (request, response) => {
-    void serve(request, response, { answer, faults, received });
+    void serve(request, response, { answer, control, faults, received });
   });
   server.on("connection", (socket: { destroy(): void }) => {
     if (faults.peek() === "refuse") {
@@ -94,6 +106,8 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
     origin: `https://${host}:${port}`,
     certificate: certificate.cert,
     faults,
+    cluster,
+    controlUrl: `https://${host}:${port}${CONTROL_PATH}`,
     received,
     close: () =>
       new Promise<void>((resolve) => {
@@ -107,6 +121,7 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
 
 interface Serving {
   answer: (request: DemoRequest) => DemoResponse;
+  control: DemoRouter;
   faults: FaultPlan;
   received: ReceivedRequest[];
 }
@@ -124,6 +139,13 @@ async function serve(request: IncomingMessage, response: ServerResponse, serving
   });
   if (url.pathname === FAULT_CONTROL_PATH) {
     const reply = faultControl(serving.faults, request.method ?? "", text);
+    send(response, reply.status, reply.reason ?? "OK", JSON.stringify(reply.body ?? null));
+    return;
+  }
+  if (url.pathname.startsWith(`${CONTROL_PATH}/`)) {
+    const reply = serving.control.handle(
+      toDemoRequest(request, url, text, url.pathname.slice(CONTROL_PATH.length)),
+    );
     send(response, reply.status, reply.reason ?? "OK", JSON.stringify(reply.body ?? null));
     return;
   }
@@ -145,7 +167,7 @@ async function serve(request: IncomingMessage, response: ServerResponse, serving
     fault === "500"
       ? { status: 500, reason: "Internal Server Error" }
       : url.pathname.startsWith(`${API_PREFIX}/`)
-        ? serving.answer(toDemoRequest(request, url, text))
+        ? serving.answer(toDemoRequest(request, url, text, url.pathname.slice(API_PREFIX.length)))
         : { status: 404, reason: "Not Found" };
   send(response, reply.status, reply.reason ?? "OK", JSON.stringify(reply.body ?? { data: null }));
 }
@@ -164,10 +186,15 @@ function send(response: ServerResponse, status: number, reason: string, body: st
   response.end(body);
 }
 
-function toDemoRequest(request: IncomingMessage, url: URL, text: string): DemoRequest {
+function toDemoRequest(
+  request: IncomingMessage,
+  url: URL,
+  text: string,
+  path: string,
+): DemoRequest {
   return {
     method: request.method ?? "GET",
-    path: url.pathname.slice(API_PREFIX.length),
+    path,
     query: url.searchParams,
     body: new URLSearchParams(text),
     headers: request.headers,

@@ -81,9 +81,13 @@ describe("the first start", () => {
     await waitForButtons(page, ["Prev", "Next"]);
   });
 
-  it("finishes at once with Skip", async () => {
+  it.each(["Skip", "Start"])("finishes at once with %s", async (label) => {
     const page = await openPhonePage(browser, inject("appUrl"));
-    await button(page, "Skip").click();
+    if (label === "Start") {
+      await page.getByRole("button", { name: "Page 4" }).click();
+      await settled(page);
+    }
+    await button(page, label).click();
     await page.getByTestId("login-route-placeholder").waitFor();
   });
 });

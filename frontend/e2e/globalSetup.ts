@@ -12,6 +12,9 @@ declare module "vitest" {
     demoUser: string;
     demoTfaUser: string;
     demoTfaCode: string;
+    /** For `demoControl` of demo_cluster, which changes the cluster from a test. */
+    demoControlUrl: string;
+    demoCertificate: string;
   }
 }
 
@@ -28,6 +31,8 @@ export default async function setup(project: TestProject) {
   project.provide("demoUser", cluster.user);
   project.provide("demoTfaUser", cluster.tfaUser);
   project.provide("demoTfaCode", cluster.tfaCode);
+  project.provide("demoControlUrl", cluster.controlUrl);
+  project.provide("demoCertificate", cluster.certificate);
   return async () => {
     await Promise.all([app.close(), cluster.close()]);
   };

@@ -24,11 +24,9 @@ export function registerGuestRoutes(route: ClusterRoute, cluster: SimulatedClust
     route("GET", `${base}/pending`, (_request, node, vmid) =>
       ok(pendingView(cluster.guestOn(node, type, vmid))),
     );
-    route("GET", `${base}/rrddata`, (_request, node, vmid) => {
-      // The client asks the virtual machine path for containers too.
-      const guest = cluster.guest(Number(vmid));
-      return ok(guestHistory(cluster.guestOn(node, guest?.type ?? type, vmid), cluster.now()));
-    });
+    route("GET", `${base}/rrddata`, (_request, node, vmid) =>
+      ok(guestHistory(cluster.guestOn(node, type, vmid), cluster.now())),
+    );
     route("POST", `${base}/status/:action`, (request, node, vmid, action) => {
       const guest = cluster.guestOn(node, type, vmid);
       const toDisk = parameters(request).get("todisk") === "1";

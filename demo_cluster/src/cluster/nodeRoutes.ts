@@ -32,7 +32,7 @@ function resources(cluster: SimulatedCluster): Record<string, unknown>[] {
     ...state.storages.flatMap((storage) =>
       storage.nodes.map((node) => storageResource(storage, node, online.get(node) ?? false, used)),
     ),
-    ...state.pools.map((pool) => ({ id: `/pool/${pool}`, type: "pool", pool })),
+    ...state.pools.map((pool) => ({ id: `pool/${pool}`, type: "pool", pool })),
   ];
 }
 
@@ -50,15 +50,18 @@ export function registerNodeRoutes(route: ClusterRoute, cluster: SimulatedCluste
   route("GET", "/nodes/:node/status", (_request, node) =>
     ok(nodeStatus(cluster.onlineNode(node), cluster.now())),
   );
-  route("POST", "/nodes/:node/status", (request, node) => {
-    const command = parameters(request).get("command") ?? "";
-    return (
-      cluster.nodeCommand(cluster.onlineNode(node), command) ??
-      invalidParameters({
-        command: `value '${command}' does not have a value in the enumeration 'reboot, shutdown'`,
-      })
-    );
-  });
+  // The server takes the path with or without its closing slash, and the client sends one.
+  for (const path of ["/nodes/:node/status", "/nodes/:node/status/"]) {
+    route("POST", path, (request, node) => {
+      const command = parameters(request).get("command") ?? "";
+      return (
+        cluster.nodeCommand(cluster.onlineNode(node), command) ??
+        invalidParameters({
+          command: `value '${command}' does not have a value in the enumeration 'reboot, shutdown'`,
+        })
+      );
+    });
+  }
   route("GET", "/nodes/:node/services", (_request, node) =>
     ok(cluster.onlineNode(node).services.map((service) => ({ ...service, name: service.service }))),
   );

@@ -485,7 +485,7 @@ const readPaths: [string, Record<string, string>, Shape][] = [
   ["/nodes/bravo/qemu/111/config", {}, qemuConfig],
   ["/nodes/bravo/qemu/111/pending", {}, pendingItem],
   ["/nodes/alpha/qemu/100/rrddata", { timeframe: "hour" }, guestSample],
-  ["/nodes/alpha/qemu/200/rrddata", { timeframe: "hour" }, guestSample],
+  ["/nodes/alpha/lxc/200/rrddata", { timeframe: "hour" }, guestSample],
   ["/nodes/alpha/lxc/200/status/current", {}, lxcStatus],
   ["/nodes/alpha/lxc/202/status/current", {}, lxcStatus],
   ["/nodes/bravo/lxc/211/config", { current: "1" }, lxcConfig],
@@ -533,6 +533,9 @@ describe("read paths", () => {
       status: 500,
       reason: "Configuration file 'nodes/bravo/qemu-server/100.conf' does not exist",
     });
+    // Each kind's usage history lives on its own path only.
+    expect(call("GET", "/nodes/alpha/qemu/200/rrddata")).toMatchObject({ status: 500 });
+    expect(call("GET", "/nodes/alpha/lxc/100/rrddata")).toMatchObject({ status: 500 });
   });
 
   it("lists users' tokens only when asked for the full list", () => {

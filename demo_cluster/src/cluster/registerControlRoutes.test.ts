@@ -20,31 +20,31 @@ describe("control routes", () => {
 
   it("changes a guest's status, a node's reachability and the clock from outside", () => {
     const { post, data, call } = setup();
-    expect(post("/demo/guests/102/status", { status: "running" }).status).toBe(200);
+    expect(post("/guests/102/status", { status: "running" }).status).toBe(200);
     expect(data("/nodes/alpha/qemu/102/status/current")).toMatchObject({ status: "running" });
-    post("/demo/nodes/charlie/online", { online: "1" });
+    post("/nodes/charlie/online", { online: "1" });
     expect(data("/nodes/charlie/status")).toHaveProperty("uptime");
 
     call("POST", "/nodes/alpha/qemu/102/status/stop");
-    post("/demo/clock/advance", { ms: "5000" });
+    post("/clock/advance", { ms: "5000" });
     expect(data("/nodes/alpha/qemu/102/status/current")).toMatchObject({ status: "stopped" });
   });
 
   it("stages the failure of the next task", () => {
     const { post, call, data } = setup();
-    post("/demo/tasks/fail-next", { message: "no space left" });
+    post("/tasks/fail-next", { message: "no space left" });
     const upid = (call("POST", "/nodes/alpha/qemu/102/status/start").body as { data: string }).data;
-    post("/demo/clock/advance", { ms: "5000" });
+    post("/clock/advance", { ms: "5000" });
     expect(data(`/nodes/alpha/tasks/${upid}/status`)).toMatchObject({
       exitstatus: "no space left",
     });
   });
 
   it.each([
-    ["/demo/guests/999/status", { status: "running" }],
-    ["/demo/guests/102/status", { status: "exploded" }],
-    ["/demo/nodes/delta/online", { online: "1" }],
-    ["/demo/clock/advance", { ms: "-5" }],
+    ["/guests/999/status", { status: "running" }],
+    ["/guests/102/status", { status: "exploded" }],
+    ["/nodes/delta/online", { online: "1" }],
+    ["/clock/advance", { ms: "-5" }],
   ])("refuses %s %o", (path, query) => {
     expect(setup().post(path, query).status).toBe(400);
   });

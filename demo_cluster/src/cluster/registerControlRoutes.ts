@@ -5,13 +5,16 @@ import type { GuestStatus, SimulatedCluster } from "./SimulatedCluster";
 
 const STATUSES = new Set<string>(["running", "stopped", "paused", "suspended"]);
 
+/** Outside "/api2/json" and without a ticket check, like the fault staging. */
+export const CONTROL_PATH = "/_demo/control";
+
 /**
  * The control panel over HTTP, for browser tests that run apart from the process that holds the
  * cluster. Only for the demo: a real server has nothing of the kind.
  */
 export function registerControlRoutes(router: DemoRouter, cluster: SimulatedCluster): DemoRouter {
   return router
-    .on("POST", "/demo/guests/:vmid/status", (request, [vmid]) => {
+    .on("POST", "/guests/:vmid/status", (request, [vmid]) => {
       const status = parameters(request).get("status") ?? "";
       const guest = cluster.guest(Number(vmid));
       if (!guest) return invalidParameters({ vmid: `no guest '${vmid ?? ""}'` });
@@ -20,18 +23,18 @@ export function registerControlRoutes(router: DemoRouter, cluster: SimulatedClus
       cluster.setGuestStatus(guest.vmid, status as GuestStatus);
       return ok(null);
     })
-    .on("POST", "/demo/nodes/:node/online", (request, [node]) => {
+    .on("POST", "/nodes/:node/online", (request, [node]) => {
       if (!cluster.state.nodes.some((candidate) => candidate.name === node)) {
         return invalidParameters({ node: `no node '${node ?? ""}'` });
       }
       cluster.setNodeOnline(node ?? "", parameters(request).get("online") !== "0");
       return ok(null);
     })
-    .on("POST", "/demo/tasks/fail-next", (request) => {
+    .on("POST", "/tasks/fail-next", (request) => {
       cluster.failNextTask(parameters(request).get("message") ?? undefined);
       return ok(null);
     })
-    .on("POST", "/demo/clock/advance", (request) => {
+    .on("POST", "/clock/advance", (request) => {
       const ms = parameters(request).get("ms") ?? "";
       if (!/^\d+$/.test(ms)) return invalidParameters({ ms: "a whole number of milliseconds" });
       cluster.advance(Number(ms));

@@ -28,7 +28,7 @@ const cluster = [
 ];
 
 function fakeClient() {
-  const getResources = controlledCall<[], readonly KivClusterResourcesModel[]>();
+  const getResources = controlledCall<[], KivClusterResourcesModel[]>();
   const client: KivResourceClient = { getResources };
   return { client, getResources };
 }

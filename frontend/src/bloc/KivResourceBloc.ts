@@ -1,13 +1,11 @@
-import { type KivClusterResourcesModel, SetBuilder } from "api_client";
+import { type CorvaneApiClient, type KivClusterResourcesModel, SetBuilder } from "api_client";
 import type { KivResourceState } from "../states/KivResourceState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KivResourceEvents, PollResources } from "./KivResourceEvents";
 
-// TODO(merge): the client's own type once getResources is on CorvaneApiClient.
-export interface KivResourceClient {
-  getResources(): Promise<readonly KivClusterResourcesModel[]>;
-}
+/** What the holder asks of the session. */
+export type KivResourceClient = Pick<CorvaneApiClient, "getResources">;
 
 const POLL_PERIOD_MS = 3000;
 

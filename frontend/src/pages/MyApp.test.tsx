@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { CorvaneApiClient, type KivClusterResourcesModel } from "api_client";
+import type { CorvaneApiClient } from "api_client";
+import { offlineClient } from "api_client/testing";
 import { MemoryKeyValueStore } from "login_manager/testing";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -20,14 +21,18 @@ import { SignedOut } from "./SignedOut";
 const noBackButton: BackButton = { listen: () => () => undefined };
 
 function fakeClient() {
-  // TODO(merge): spy on the real client's getResources.
-  const getResources = vi.fn(() => Promise.resolve<readonly KivClusterResourcesModel[]>([]));
-  return Object.assign(new CorvaneApiClient("https://alpha.example:8006"), { getResources });
+  const client = offlineClient("https://alpha.example:8006");
+  const getResources = vi.spyOn(client, "getResources").mockResolvedValue([]);
+  return { client, getResources };
 }
 
-async function startApp(settings: Record<string, string> = { showWelcomeScreen: "false" }) {
+async function startApp(
+  settings: Record<string, string> = { showWelcomeScreen: "false" },
+  restored?: CorvaneApiClient,
+) {
   const store = new MemoryKeyValueStore(settings);
   const authenticationBloc = new KivAuthenticationBloc();
+  if (restored) authenticationBloc.events.next(new LoggedIn(restored));
   const firstStart = await FirstStartFlag.load(store);
   const navigator = new Navigator(createRouteGenerator({ authenticationBloc, firstStart }));
   const app: { resources?: KivResourceBloc } = {};
@@ -47,11 +52,12 @@ async function startApp(settings: Record<string, string> = { showWelcomeScreen: 
       </ApplicationScopeProvider>
     </StrictMode>,
   );
-  const signIn = (client = fakeClient()) => {
+  const signIn = () => {
+    const signedIn = fakeClient();
     act(() => {
-      authenticationBloc.events.next(new LoggedIn(client));
+      authenticationBloc.events.next(new LoggedIn(signedIn.client));
     });
-    return client;
+    return signedIn;
   };
   return { store, authenticationBloc, navigator, app, signIn };
 }
@@ -64,13 +70,25 @@ describe("MyApp", () => {
     expect(screen.getByTestId("login-route-placeholder")).toBeVisible();
     expect(app.resources?.apiClient).toBeUndefined();
 
-    const client = signIn();
+    const { client, getResources } = signIn();
     expect(await screen.findByTestId("home-page")).toBeVisible();
     expect(routeNames(navigator)).toEqual(["/"]);
     expect(app.resources?.apiClient).toBe(client);
     await waitFor(() => {
-      expect(client.getResources).toHaveBeenCalledOnce();
+      expect(getResources).toHaveBeenCalledOnce();
     });
+  });
+
+  it("polls for a page shown at start-up with a restored session", async () => {
+    vi.useFakeTimers();
+    const { client, getResources } = fakeClient();
+    await startApp(undefined, client);
+    expect(screen.getByTestId("home-page")).toBeVisible();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getResources).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(getResources).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 
   it("signs out to a login page that stays, and takes the app-wide holder's client away", async () => {
@@ -114,6 +132,14 @@ describe("MyApp", () => {
     expect(await screen.findByTestId("login-route-placeholder")).toBeVisible();
     expect(store.entries.get("showWelcomeScreen")).toBe("false");
     expect(routeNames(navigator)).toEqual(["/"]);
+  });
+
+  it("shows the first-start pages before a restored session's main page", async () => {
+    await startApp({}, fakeClient().client);
+    expect(screen.getByTestId("kiv-welcome")).toBeVisible();
+    expect(screen.queryByTestId("home-page")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+    expect(await screen.findByTestId("home-page")).toBeVisible();
   });
 
   it("stays on the first-start pages when the flag cannot be stored", async () => {

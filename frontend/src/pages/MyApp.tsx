@@ -1,13 +1,12 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { useContext } from "react";
+import { useContext, useLayoutEffect, useRef } from "react";
 import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
-import type { KivResourceClient } from "../bloc/KivResourceBloc";
+import type { KivResourceBloc } from "../bloc/KivResourceBloc";
 import { PollResources } from "../bloc/KivResourceEvents";
 import type { BackButton } from "../platform/BackButton";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
 import { corvaneTheme } from "../theme";
 import { CorvaneSnackBarHost } from "../widgets/CorvaneSnackBarHost";
-import { StreamListener } from "../widgets/StreamListener";
 import { applicationResourceBloc, ApplicationScopeContext } from "./applicationScope";
 import { CorvaneErrorDialog } from "./CorvaneErrorDialog";
 import { type Navigator, NavigatorView } from "./navigator";
@@ -24,27 +23,39 @@ export function MyApp({ authenticationBloc, navigator, backButton }: MyAppProps)
   const application = useContext(ApplicationScopeContext);
   if (!application) throw new Error("MyApp needs the application scope above it");
 
-  const onStateChanged = (state: KivAuthenticationState) => {
-    const resources = applicationResourceBloc(application.scope);
-    if (state.kind === "Authenticated") {
-      // TODO(merge): the client itself once it has getResources.
-      resources.apiClient = state.apiClient as unknown as KivResourceClient;
-      resources.events.next(new PollResources());
-    } else {
-      resources.apiClient = undefined;
-    }
-  };
+  // Before any page's listener arrives: a page shown at start-up with a restored session must
+  // find the client there when it starts the holder's timer.
+  const handled = useRef<KivAuthenticationState | undefined>(undefined);
+  useLayoutEffect(() => {
+    const subscription = authenticationBloc.state.subscribe((state) => {
+      // A second mount is replayed the state it has already acted on.
+      if (state === handled.current) return;
+      handled.current = state;
+      retarget(applicationResourceBloc(application.scope), state);
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [authenticationBloc, application]);
 
   return (
-    <StreamListener stream={authenticationBloc.state} onStateChanged={onStateChanged}>
-      <ThemeProvider theme={corvaneTheme}>
-        <CssBaseline />
-        <CorvaneSnackBarHost>
-          <CorvaneErrorDialog navigator={navigator}>
-            <NavigatorView navigator={navigator} backButton={backButton} />
-          </CorvaneErrorDialog>
-        </CorvaneSnackBarHost>
-      </ThemeProvider>
-    </StreamListener>
+    <ThemeProvider theme={corvaneTheme}>
+      <CssBaseline />
+      <CorvaneSnackBarHost>
+        <CorvaneErrorDialog navigator={navigator}>
+          <NavigatorView navigator={navigator} backButton={backButton} />
+        </CorvaneErrorDialog>
+      </CorvaneSnackBarHost>
+    </ThemeProvider>
   );
+}
+
+/** Hands the session's client to the application-wide holder, or takes it away. */
+function retarget(resources: KivResourceBloc, state: KivAuthenticationState): void {
+  if (state.kind === "Authenticated") {
+    resources.apiClient = state.apiClient;
+    resources.events.next(new PollResources());
+  } else {
+    resources.apiClient = undefined;
+  }
 }

@@ -28,7 +28,7 @@ describe("a route's resource holder", () => {
         const client: KivResourceClient = {
           getResources: () => {
             polls.set(name, (polls.get(name) ?? 0) + 1);
-            return Promise.resolve<readonly KivClusterResourcesModel[]>([]);
+            return Promise.resolve<KivClusterResourcesModel[]>([]);
           },
         };
         const made = new KivResourceBloc(KivResourceState.init(), client);

@@ -1,9 +1,9 @@
-import { CorvaneApiClient } from "api_client";
+import { offlineClient } from "api_client/testing";
 import { describe, expect, it } from "vitest";
 import { Authenticated, Unauthenticated } from "../states/KivAuthenticationState";
 import { resolveRoute } from "./resolveRoute";
 
-const client = new CorvaneApiClient("https://alpha.example:8006");
+const client = offlineClient("https://alpha.example:8006");
 const signedIn = new Authenticated(client);
 const signedOut = new Unauthenticated();
 

@@ -1,0 +1,41 @@
+import type { CorvaneApiClient } from "../CorvaneApiClient";
+import type { CorvaneResponse } from "../CorvaneResponse";
+import { jsonText } from "../models/jsonText";
+import { serializers } from "../models/serializers";
+import { readDataList, replyData, type RecordType } from "../readData";
+import type { RequestParameters } from "../requestParameters";
+
+/** A validated GET whose "data" list is read item by item, in the server's order. */
+export async function getList<T>(
+  client: CorvaneApiClient,
+  type: RecordType<T>,
+  path: string,
+  parameters?: RequestParameters,
+): Promise<T[]> {
+  return readDataList(await client._getWithValidation(path, parameters), type);
+}
+
+/** A validated GET whose "data" member is one record; a reply without one is malformed. */
+export async function getRecord<T>(
+  client: CorvaneApiClient,
+  type: RecordType<T> & { readonly name: string },
+  path: string,
+  parameters?: RequestParameters,
+): Promise<T> {
+  const data = replyData(await client._getWithValidation(path, parameters));
+  if (data === undefined || data === null) {
+    throw new TypeError(`The reply holds no ${type.name} in its "data" member`);
+  }
+  return serializers.deserializeWith(type.serializer, data);
+}
+
+/** The reply's "data" member as text, such as a task identifier; none when it has none. */
+export function dataText(response: CorvaneResponse): string | undefined {
+  const data = replyData(response);
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === "string") return data;
+  if (typeof data === "object") {
+    throw new TypeError(`The reply's "data" member is not a text: ${jsonText(data)}`);
+  }
+  return String(data);
+}

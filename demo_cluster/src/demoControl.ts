@@ -1,0 +1,37 @@
+import { request } from "node:https";
+import type { GuestStatus } from "./cluster/SimulatedCluster";
+
+/** The demo cluster's control panel as seen from another process, such as browser tests. */
+export interface DemoControl {
+  setGuestStatus(vmid: number, status: GuestStatus): Promise<void>;
+  setNodeOnline(node: string, online: boolean): Promise<void>;
+  /** The next task that starts fails with this exit status. */
+  failNextTask(message?: string): Promise<void>;
+  /** Moves the cluster's time forward, ending the tasks that are due. */
+  advanceClock(ms: number): Promise<void>;
+}
+
+/** Talks to `controlUrl` trusting only the demo cluster's own certificate. */
+export function demoControl(controlUrl: string, certificate: string): DemoControl {
+  const post = (path: string, parameters: Record<string, string>) =>
+    new Promise<void>((resolve, reject) => {
+      const url = new URL(`${controlUrl}${path}`);
+      url.search = new URLSearchParams(parameters).toString();
+      const req = request(url, { method: "POST", ca: certificate }, (res) => {
+        res.resume();
+        res.on("end", () => {
+          if (res.statusCode === 200) resolve();
+          else reject(new Error(`${path}: ${String(res.statusCode)} ${res.statusMessage ?? ""}`));
+        });
+      });
+      req.on("error", reject);
+      req.end();
+    });
+  return {
+    setGuestStatus: (vmid, status) => post(`/guests/${String(vmid)}/status`, { status }),
+    setNodeOnline: (node, online) =>
+      post(`/nodes/${encodeURIComponent(node)}/online`, { online: online ? "1" : "0" }),
+    failNextTask: (message) => post("/tasks/fail-next", message === undefined ? {} : { message }),
+    advanceClock: (ms) => post("/clock/advance", { ms: String(ms) }),
+  };
+}

@@ -1,0 +1,109 @@
+import { request } from "node:https";
+import { FAULT_CONTROL_PATH, type DemoFault } from "demo_cluster";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium, openPhonePage } from "./chromium";
+import { screenshot } from "./screenshots";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+
+/** Stages faults for the demo cluster's next requests (DELETE clears them). */
+function stageFaults(method: "POST" | "DELETE", fault?: DemoFault): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      new URL(FAULT_CONTROL_PATH, inject("demoOrigin")),
+      // The demo cluster's certificate is made at its start.
+      { method, rejectUnauthorized: false, headers: { "content-type": "application/json" } },
+      (reply) => {
+        reply.resume();
+        if (reply.statusCode === 200) resolve();
+        else reject(new Error(`Staging a fault was refused: ${String(reply.statusCode)}`));
+      },
+    );
+    sent.on("error", reject);
+    sent.end(fault && JSON.stringify(fault));
+  });
+}
+
+// A page left open would keep polling and meet the next test's faults.
+const opened: Page[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  await stageFaults("DELETE");
+});
+
+/** The app past its first start, trusting the demo cluster's own certificate. */
+async function openApp(): Promise<Page> {
+  const page = await openPhonePage(browser, inject("appUrl"));
+  opened.push(page);
+  await page.addInitScript(() => {
+    window.corvaneTestHooksWanted = true;
+    localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
+    localStorage.setItem(
+      "CapacitorStorage.CorvaneGeneralSettings",
+      JSON.stringify(["sslValidation", false]),
+    );
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.corvaneTestHooks !== undefined);
+  return page;
+}
+
+/** Signs in through the client and stores that one login with its ticket, as the app does. */
+async function storeSignedInLogin(page: Page): Promise<void> {
+  await page.evaluate(
+    async ([origin, user, password]) => {
+      const hooks = window.corvaneTestHooks;
+      if (!hooks) throw new Error("The page exposes no test hooks");
+      const client = await hooks.authenticate(user, password, origin, false);
+      const [username, realm] = user.split("@");
+      const login = new hooks.CorvaneLoginModel({
+        origin: new URL(origin),
+        username,
+        realm,
+        productType: hooks.CorvaneProductType.kiv,
+        ticket: client.credentials.ticket,
+      });
+      await new hooks.CorvaneLoginStorage([login]).saveToDisk();
+    },
+    [inject("demoOrigin"), inject("demoUser"), inject("demoPassword")] as const,
+  );
+}
+
+describe("start-up", () => {
+  it("restores the one stored session without showing the login page", async () => {
+    const page = await openApp();
+    await page.getByTestId("login-route-placeholder").waitFor();
+    await storeSignedInLogin(page);
+    await page.reload();
+    await page.getByTestId("home-page").waitFor();
+    expect(await page.getByTestId("login-route-placeholder").count()).toBe(0);
+    await expect
+      .poll(() => page.getByTestId("resource-count").textContent())
+      .toMatch(/^[1-9]\d* cluster resources$/);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await screenshot(page, "start-up-restored");
+  });
+
+  it("shows a failing server request in the Error dialog", async () => {
+    const page = await openApp();
+    await storeSignedInLogin(page);
+    await page.reload();
+    await page.getByTestId("home-page").waitFor();
+    await stageFaults("POST", { kind: "500", times: 1 });
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.getByText("Error", { exact: true }).isVisible()).toBe(true);
+    expect(await dialog.textContent()).toContain("500");
+    await screenshot(page, "start-up-error-dialog");
+
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.getByTestId("home-page").isVisible()).toBe(true);
+  });
+});
