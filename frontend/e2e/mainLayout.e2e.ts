@@ -1,6 +1,6 @@
 import { authenticate, type CorvaneApiClient } from "api_client";
 import { undiciTransportFactory } from "api_client/node";
-import { type DemoCluster, startDemoCluster } from "demo_cluster";
+import { type DemoCluster, demoControl, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, PHONE_VIEWPORT } from "./chromium";
@@ -110,7 +110,7 @@ const bottomBar = (page: Page, label: string) =>
   page.getByRole("navigation").getByRole("button", { name: label });
 
 describe("the main page against the demo cluster", () => {
-  it("shows the cluster's name, nodes and guests, and follows a guest that starts", async () => {
+  it("shows the cluster's name, nodes and guests, and follows a guest that starts running", async () => {
     const page = await signedInPage();
     await expect.poll(() => page.getByTestId("cluster-name").textContent()).toBe("corvane-demo");
     const nodes = page.getByTestId("node-row");
@@ -129,7 +129,7 @@ describe("the main page against the demo cluster", () => {
     await screenshot(page, "main-dashboard-phone-guests");
 
     const before = Number(await count(page, "qemu-online"));
-    await operator.post(new URL("/api2/json/nodes/bravo/qemu/112/status/start", cluster.origin));
+    await demoControl(cluster.controlUrl, cluster.certificate).setGuestStatus(112, "running");
     await expect
       .poll(async () => Number(await count(page, "qemu-online")), { timeout: 15_000 })
       .toBe(before + 1);
