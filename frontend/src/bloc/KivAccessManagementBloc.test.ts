@@ -38,10 +38,10 @@ const domain = KivAccessDomainModel.fromUpdate((b) => (b.realm = "pam"));
 
 function fakeClient() {
   const client = {
-    getAccessUsersList: controlledCall<[], readonly KivAccessUserModel[]>(),
-    getAccessGroupsList: controlledCall<[], readonly KivAccessGroupModel[]>(),
-    getAccessRolesList: controlledCall<[], readonly KivAccessRoleModel[]>(),
-    getAccessDomainsList: controlledCall<[], readonly KivAccessDomainModel[]>(),
+    getAccessUsersList: controlledCall<[], KivAccessUserModel[]>(),
+    getAccessGroupsList: controlledCall<[], KivAccessGroupModel[]>(),
+    getAccessRolesList: controlledCall<[], KivAccessRoleModel[]>(),
+    getAccessDomainsList: controlledCall<[], KivAccessDomainModel[]>(),
   };
   const counts = () => [
     client.getAccessUsersList.calls.length,

@@ -1,22 +1,14 @@
-import type {
-  KivAccessDomainModel,
-  KivAccessGroupModel,
-  KivAccessRoleModel,
-  KivAccessUserModel,
-  KivAccessUserTokenModel,
-} from "api_client";
+import type { CorvaneApiClient, KivAccessUserModel, KivAccessUserTokenModel } from "api_client";
 import type { KivAccessManagementState } from "../states/KivAccessManagementState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { KivAccessListError } from "./KivAccessListError";
 import type { KivAccessManagementEvent } from "./KivAccessManagementEvent";
 
-// TODO(merge): the client's own type once the access lists are on CorvaneApiClient.
-export interface KivAccessManagementClient {
-  getAccessUsersList(): Promise<readonly KivAccessUserModel[]>;
-  getAccessGroupsList(): Promise<readonly KivAccessGroupModel[]>;
-  getAccessRolesList(): Promise<readonly KivAccessRoleModel[]>;
-  getAccessDomainsList(): Promise<readonly KivAccessDomainModel[]>;
-}
+/** What the holder asks of the session. */
+export type KivAccessManagementClient = Pick<
+  CorvaneApiClient,
+  "getAccessUsersList" | "getAccessGroupsList" | "getAccessRolesList" | "getAccessDomainsList"
+>;
 
 /** The access lists, loaded one after another at each `LoadUsers`; no polling. */
 export class KivAccessManagementBloc extends CorvaneBaseBloc<
