@@ -30,6 +30,9 @@ async function showTab(page: Page, label: string) {
   await page.getByRole("tab", { name: label }).click();
 }
 
+// Tabs and sheets slide in; a picture taken at once catches them half way.
+const settle = (page: Page) => page.waitForTimeout(500);
+
 describe("the access lists", () => {
   it("lists the demo cluster's users, tokens, groups, roles and realms", async () => {
     const page = await openSignedInApp(browser);
@@ -54,6 +57,7 @@ describe("the access lists", () => {
       "alice@kiv ci | Expires: 6/30/2027",
       "alice@kiv grafana | Expires: infinite",
     ]);
+    await settle(page);
     await screenshot(page, "access-tokens");
 
     await showTab(page, "Groups");
@@ -67,9 +71,10 @@ describe("the access lists", () => {
     const sheet = page.getByTestId("access-sheet");
     await sheet.getByText("Group members (2)").waitFor();
     expect(await sheet.getByRole("listitem").allTextContents()).toEqual(["bob@kiv", "carol@pam"]);
+    await settle(page);
     await screenshot(page, "access-group-members");
     await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    await sheet.waitFor({ state: "hidden" });
 
     await showTab(page, "Roles");
     expect(await rows(page)).toEqual([
@@ -82,12 +87,13 @@ describe("the access lists", () => {
     await sheet.getByText("Privileges (0)").waitFor();
     expect(await sheet.getByRole("listitem").count()).toBe(0);
     await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    await sheet.waitFor({ state: "hidden" });
     await page.getByText("GuestAuditor", { exact: true }).click();
     await sheet.getByText("Privileges (2)").waitFor();
+    await settle(page);
     await screenshot(page, "access-role-privileges");
     await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    await sheet.waitFor({ state: "hidden" });
 
     await showTab(page, "Domains");
     expect(await rows(page)).toEqual([
@@ -95,6 +101,7 @@ describe("the access lists", () => {
       "kiv | Corvane KIV authentication server",
     ]);
     expect(await page.getByTestId("realm-tfa").count()).toBe(1);
+    await settle(page);
     await screenshot(page, "access-domains");
     expect(await page.getByRole("dialog").count()).toBe(0);
   });
