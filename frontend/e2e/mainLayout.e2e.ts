@@ -95,6 +95,16 @@ async function shownCounts(page: Page) {
   };
 }
 
+/** The labels of the resource list's filters that its drawer shows checked. */
+async function checkedFilters(page: Page): Promise<string[]> {
+  await page.getByRole("button", { name: "Filter" }).click();
+  const sheet = page.getByTestId("filter-sheet");
+  const checked = await sheet.locator("div[role=button]:has(input:checked)").allTextContents();
+  await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "detached" });
+  return checked;
+}
+
 /** The paths of the dashboard's polls that arrived after the given request. */
 function pollsSince(last: DemoCluster["received"][number] | undefined): string[] {
   const later = cluster.received.slice(last ? cluster.received.indexOf(last) + 1 : 0);
@@ -139,21 +149,18 @@ describe("the main page against the demo cluster", () => {
 
   it("opens the resource list filtered from each shortcut, and back returns to the dashboard", async () => {
     const page = await signedInPage();
-    const filter = page.getByTestId("resource-filter");
     const cases = [
-      { open: page.getByTestId("guests-qemu-offline"), types: "qemu", statuses: "stopped" },
-      { open: page.getByTestId("guests-lxc-online"), types: "lxc", statuses: "running" },
+      { open: page.getByTestId("guests-qemu-offline"), checked: ["Qemu", "Offline"] },
+      { open: page.getByTestId("guests-lxc-online"), checked: ["LXC", "Online"] },
       // A chip names no status: the one chosen before stays.
       {
         open: page.getByText("Virtual Machines", { exact: true }).first(),
-        types: "qemu",
-        statuses: "running",
+        checked: ["Qemu", "Online"],
       },
     ];
-    for (const { open, types, statuses } of cases) {
+    for (const { open, checked } of cases) {
       await open.click();
-      await expect.poll(() => filter.getAttribute("data-type-filter")).toBe(types);
-      await expect.poll(() => filter.getAttribute("data-status-filter")).toBe(statuses);
+      await expect.poll(() => checkedFilters(page)).toEqual(checked);
       await expect
         .poll(() => bottomBar(page, "Resources").getAttribute("class"))
         .toContain("Mui-selected");
@@ -171,7 +178,7 @@ describe("the main page against the demo cluster", () => {
     expect(pollsSince(open)).not.toEqual([]);
 
     await bottomBar(page, "Sites").click();
-    await page.getByTestId("login-route-placeholder").waitFor();
+    await page.getByTestId("login-selector").waitFor();
     await page.waitForTimeout(500);
     const closed = cluster.received.at(-1);
     await page.waitForTimeout(7_000);

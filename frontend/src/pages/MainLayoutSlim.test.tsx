@@ -30,11 +30,11 @@ vi.mock("./createMainAccessManagementBloc", () => ({
 
 // The tab screens are tested on their own; here they only show the filters the page shares.
 vi.mock("./resources/MobileResourceOverview", async () => {
-  const { MainTabPlaceholder } = await import("./MainTabPlaceholder");
+  const { MainTabPlaceholder } = await import("../testing/MainTabPlaceholder");
   return { MobileResourceOverview: () => <MainTabPlaceholder title="Resources" /> };
 });
 vi.mock("./access/MobileAccessManagement", async () => {
-  const { MainTabPlaceholder } = await import("./MainTabPlaceholder");
+  const { MainTabPlaceholder } = await import("../testing/MainTabPlaceholder");
   return { MobileAccessManagement: () => <MainTabPlaceholder title="Access" /> };
 });
 

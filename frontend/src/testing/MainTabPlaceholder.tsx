@@ -1,10 +1,10 @@
 import { AppBar, Box, Toolbar, Typography } from "@mui/material";
 import { CorvaneStreamBuilder } from "../widgets/CorvaneStreamBuilder";
 import { KivMobileBottomNavigationbar } from "../widgets/KivMobileBottomNavigationbar";
-import { useMainResourceBloc } from "./mainLayoutScope";
+import { useMainResourceBloc } from "../pages/mainLayoutScope";
 
 /**
- * Stands in for a tab screen that is not wired in yet; shows the main page's resource filters
+ * Stands in for a tab screen in tests of the main page; shows the main page's resource filters
  * so that the dashboard's shortcuts can be followed.
  */
 export function MainTabPlaceholder({ title }: { title: string }) {
