@@ -191,7 +191,7 @@ describe("the app's login route", () => {
     await page.getByTestId("login-selector").waitFor();
     await setValidation(false);
     await addLogin(inject("demoUser"), inject("demoPassword"));
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("dashboard").waitFor();
     expect(await page.getByTestId("login-selector").count()).toBe(0);
     await page.context().close();
   });

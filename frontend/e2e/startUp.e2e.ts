@@ -81,11 +81,11 @@ describe("start-up", () => {
     await page.getByTestId("login-selector").waitFor();
     await storeSignedInLogin(page);
     await page.reload();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("dashboard").waitFor();
     expect(await page.getByTestId("login-selector").count()).toBe(0);
     await expect
-      .poll(() => page.getByTestId("resource-count").textContent())
-      .toMatch(/^[1-9]\d* cluster resources$/);
+      .poll(() => page.getByTestId("guests-qemu-total-count").textContent())
+      .toMatch(/^[1-9]\d*$/);
     expect(await page.getByRole("dialog").count()).toBe(0);
     await screenshot(page, "start-up-restored");
   });
@@ -94,7 +94,7 @@ describe("start-up", () => {
     const page = await openApp();
     await storeSignedInLogin(page);
     await page.reload();
-    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("dashboard").waitFor();
     await stageFaults("POST", { kind: "500", times: 1 });
     const dialog = page.getByRole("dialog");
     await dialog.waitFor({ timeout: 10_000 });
@@ -104,6 +104,6 @@ describe("start-up", () => {
 
     await page.keyboard.press("Escape");
     await dialog.waitFor({ state: "detached" });
-    expect(await page.getByTestId("home-page").isVisible()).toBe(true);
+    expect(await page.getByTestId("dashboard").isVisible()).toBe(true);
   });
 });

@@ -23,6 +23,7 @@ const noBackButton: BackButton = { listen: () => () => undefined };
 function fakeClient() {
   const client = offlineClient("https://alpha.example:8006");
   const getResources = vi.spyOn(client, "getResources").mockResolvedValue([]);
+  vi.spyOn(client, "getClusterStatus").mockResolvedValue([]);
   return { client, getResources };
 }
 
@@ -72,11 +73,12 @@ describe("MyApp", () => {
     expect(app.resources?.apiClient).toBeUndefined();
 
     const { client, getResources } = signIn();
-    expect(await screen.findByTestId("home-page")).toBeVisible();
+    expect(await screen.findByTestId("dashboard")).toBeVisible();
     expect(routeNames(navigator)).toEqual(["/"]);
     expect(app.resources?.apiClient).toBe(client);
+    // Once for the app-wide holder, once for the main page's own.
     await waitFor(() => {
-      expect(getResources).toHaveBeenCalledOnce();
+      expect(getResources).toHaveBeenCalledTimes(2);
     });
   });
 
@@ -84,18 +86,19 @@ describe("MyApp", () => {
     vi.useFakeTimers();
     const { client, getResources } = fakeClient();
     await startApp(undefined, client);
-    expect(screen.getByTestId("home-page")).toBeVisible();
+    expect(screen.getByTestId("dashboard")).toBeVisible();
+    // Both holders poll at once; only the main page's own is watched, so only it goes on.
     await vi.advanceTimersByTimeAsync(0);
-    expect(getResources).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(3000);
     expect(getResources).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(getResources).toHaveBeenCalledTimes(3);
     vi.useRealTimers();
   });
 
   it("signs out to a login page that stays, and takes the app-wide holder's client away", async () => {
     const { authenticationBloc, navigator, app, signIn } = await startApp();
     signIn();
-    await screen.findByTestId("home-page");
+    await screen.findByTestId("dashboard");
     act(() => {
       signOut(authenticationBloc, navigator);
     });
@@ -108,7 +111,7 @@ describe("MyApp", () => {
   it("ignores the state from before a sign-out that the holder has not handled yet", async () => {
     const { authenticationBloc, navigator, signIn } = await startApp();
     signIn();
-    await screen.findByTestId("home-page");
+    await screen.findByTestId("dashboard");
     const before = authenticationBloc.latestState as Authenticated;
     act(() => {
       void navigator.pushReplacementNamed("/login", new SignedOut(before));
@@ -138,9 +141,9 @@ describe("MyApp", () => {
   it("shows the first-start pages before a restored session's main page", async () => {
     await startApp({}, fakeClient().client);
     expect(screen.getByTestId("kiv-welcome")).toBeVisible();
-    expect(screen.queryByTestId("home-page")).toBeNull();
+    expect(screen.queryByTestId("dashboard")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Skip" }));
-    expect(await screen.findByTestId("home-page")).toBeVisible();
+    expect(await screen.findByTestId("dashboard")).toBeVisible();
   });
 
   it("stays on the first-start pages when the flag cannot be stored", async () => {

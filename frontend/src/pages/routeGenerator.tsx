@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
 import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import type { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
+import { CorvaneLayoutBuilder } from "../widgets/CorvaneLayoutBuilder";
 import { KivWelcome } from "../widgets/firstWelcomeScreen/KivWelcome";
 import { ApiClientContext } from "./apiClientContext";
 import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
-import { HomePage } from "./HomePage";
 import { LoginRoute } from "./LoginRoute";
+import { MainLayoutSlim } from "./MainLayoutSlim";
 import type { PageRoute, RouteGenerator } from "./navigator";
 import { NotFoundPage } from "./NotFoundPage";
 import { ResourceRoutePlaceholder } from "./ResourceRoutePlaceholder";
@@ -43,7 +44,10 @@ export function createRouteGenerator({
       case "notFound":
         return route(() => <NotFoundPage />);
       case "main":
-        return route(() => signedIn(target, <HomePage />), true);
+        return route(
+          () => signedIn(target, <CorvaneLayoutBuilder builder={() => <MainLayoutSlim />} />),
+          true,
+        );
       case "node":
         return route(() => signedIn(target, <ResourceRoutePlaceholder title={target.nodeID} />));
       case "qemu":

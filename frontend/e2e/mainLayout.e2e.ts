@@ -1,0 +1,190 @@
+import { authenticate, type CorvaneApiClient } from "api_client";
+import { undiciTransportFactory } from "api_client/node";
+import { type DemoCluster, demoControl, startDemoCluster } from "demo_cluster";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium, PHONE_VIEWPORT } from "./chromium";
+import { screenshot } from "./screenshots";
+
+// A cluster of this file's own, so that its request log shows only this file's pages.
+let cluster: DemoCluster;
+let browser: Browser;
+let operator: CorvaneApiClient;
+
+beforeAll(async () => {
+  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
+  operator = await authenticate(cluster.user, cluster.password, cluster.origin, false, {
+    transportFactory: undiciTransportFactory,
+  });
+});
+afterAll(async () => {
+  await browser.close();
+  await cluster.close();
+});
+
+const WIDE_VIEWPORT = { width: 1440, height: 900 };
+
+/** Stores a signed-in login the way the login screens do, and reloads into the main page. */
+async function signedInPage(viewport = PHONE_VIEWPORT): Promise<Page> {
+  const phone = viewport === PHONE_VIEWPORT;
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: phone ? 2 : 1,
+    isMobile: phone,
+    hasTouch: phone,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.corvaneTestHooksWanted = true;
+    localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
+    // The demo cluster's certificate is its own.
+    localStorage.setItem("CapacitorStorage.CorvaneGeneralSettings", '["sslValidation",false]');
+  });
+  await page.goto(inject("appUrl"));
+  await page.waitForFunction(() => window.corvaneTestHooks !== undefined);
+  await page.evaluate(
+    async ([origin, user, password]) => {
+      const hooks = window.corvaneTestHooks;
+      if (!hooks) throw new Error("The page exposes no test hooks");
+      const client = await hooks.authenticate(user, password, origin, false);
+      const [username, realm] = user.split("@");
+      const storage = await hooks.CorvaneLoginStorage.fromLocalStorage();
+      await storage
+        .rebuild((builder) => {
+          builder.logins.push(
+            new hooks.CorvaneLoginModel({
+              origin: new URL(origin),
+              username,
+              realm,
+              ticket: client.credentials.ticket,
+            }),
+          );
+        })
+        .saveToDisk();
+    },
+    [cluster.origin, cluster.user, cluster.password] as const,
+  );
+  await page.reload();
+  await page.getByTestId("dashboard").waitFor();
+  return page;
+}
+
+const count = (page: Page, row: string) =>
+  page.getByTestId(`guests-${row}-count`).textContent({ timeout: 10_000 });
+
+async function expectedCounts() {
+  const resources = await operator.getResources();
+  const guests = (type: string) => resources.filter((resource) => resource.type === type);
+  const online = (type: string) =>
+    guests(type).filter((guest) => guest.getStatus().name === "running").length;
+  return {
+    "qemu-total": String(guests("qemu").length),
+    "qemu-online": String(online("qemu")),
+    "lxc-total": String(guests("lxc").length),
+    "lxc-online": String(online("lxc")),
+  };
+}
+
+async function shownCounts(page: Page) {
+  await page.getByTestId("analytics-cpu").filter({ hasText: "%" }).waitFor();
+  return {
+    "qemu-total": await count(page, "qemu-total"),
+    "qemu-online": await count(page, "qemu-online"),
+    "lxc-total": await count(page, "lxc-total"),
+    "lxc-online": await count(page, "lxc-online"),
+  };
+}
+
+/** The paths of the dashboard's polls that arrived after the given request. */
+function pollsSince(last: DemoCluster["received"][number] | undefined): string[] {
+  const later = cluster.received.slice(last ? cluster.received.indexOf(last) + 1 : 0);
+  return later
+    .map((request) => request.path)
+    .filter((path) => /\/cluster\/(resources|status)$/.test(path));
+}
+
+// The gauges sweep to their value over one second.
+const settleGauges = (page: Page) => page.waitForTimeout(1_200);
+
+const bottomBar = (page: Page, label: string) =>
+  page.getByRole("navigation").getByRole("button", { name: label });
+
+describe("the main page against the demo cluster", () => {
+  it("shows the cluster's name, nodes and guests, and follows a guest that starts running", async () => {
+    const page = await signedInPage();
+    await expect.poll(() => page.getByTestId("cluster-name").textContent()).toBe("corvane-demo");
+    const nodes = page.getByTestId("node-row");
+    await expect
+      .poll(() => nodes.allTextContents())
+      .toEqual([
+        expect.stringMatching(/^alpha.* - /),
+        expect.stringMatching(/^bravo.* - /),
+        "charlieoffline",
+      ]);
+    expect(await shownCounts(page)).toEqual(await expectedCounts());
+    expect(await page.getByTestId("dashboard").textContent()).not.toContain("NaN");
+    await settleGauges(page);
+    await screenshot(page, "main-dashboard-phone");
+    await page.getByTestId("guests-lxc-offline").scrollIntoViewIfNeeded();
+    await screenshot(page, "main-dashboard-phone-guests");
+
+    const before = Number(await count(page, "qemu-online"));
+    await demoControl(cluster.controlUrl, cluster.certificate).setGuestStatus(112, "running");
+    await expect
+      .poll(async () => Number(await count(page, "qemu-online")), { timeout: 15_000 })
+      .toBe(before + 1);
+    expect(await shownCounts(page)).toEqual(await expectedCounts());
+    await page.context().close();
+  });
+
+  it("opens the resource list filtered from each shortcut, and back returns to the dashboard", async () => {
+    const page = await signedInPage();
+    const filter = page.getByTestId("resource-filter");
+    const cases = [
+      { open: page.getByTestId("guests-qemu-offline"), types: "qemu", statuses: "stopped" },
+      { open: page.getByTestId("guests-lxc-online"), types: "lxc", statuses: "running" },
+      // A chip names no status: the one chosen before stays.
+      {
+        open: page.getByText("Virtual Machines", { exact: true }).first(),
+        types: "qemu",
+        statuses: "running",
+      },
+    ];
+    for (const { open, types, statuses } of cases) {
+      await open.click();
+      await expect.poll(() => filter.getAttribute("data-type-filter")).toBe(types);
+      await expect.poll(() => filter.getAttribute("data-status-filter")).toBe(statuses);
+      await expect
+        .poll(() => bottomBar(page, "Resources").getAttribute("class"))
+        .toContain("Mui-selected");
+      await page.goBack();
+      await page.getByTestId("dashboard").waitFor();
+    }
+    await page.context().close();
+  });
+
+  it('"Sites" returns to the login page, and the closed page polls no more', async () => {
+    const page = await signedInPage();
+    await page.getByTestId("cluster-name").waitFor();
+    const open = cluster.received.at(-1);
+    await page.waitForTimeout(3_500);
+    expect(pollsSince(open)).not.toEqual([]);
+
+    await bottomBar(page, "Sites").click();
+    await page.getByTestId("login-selector").waitFor();
+    await page.waitForTimeout(500);
+    const closed = cluster.received.at(-1);
+    await page.waitForTimeout(7_000);
+    expect(pollsSince(closed)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("fits a wide screen", async () => {
+    const page = await signedInPage(WIDE_VIEWPORT);
+    await page.getByTestId("analytics-cpu").filter({ hasText: "%" }).waitFor();
+    await page.getByTestId("cluster-name").waitFor();
+    await settleGauges(page);
+    await screenshot(page, "main-dashboard-wide");
+    await page.context().close();
+  });
+});

@@ -1,0 +1,6 @@
+/** Reloads the cluster status. */
+export class UpdateClusterStatus {
+  readonly kind = "UpdateClusterStatus";
+}
+
+export type KivClusterStatusEvent = UpdateClusterStatus;

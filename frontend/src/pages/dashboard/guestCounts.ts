@@ -1,0 +1,25 @@
+import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
+
+export interface GuestCount {
+  readonly total: number;
+  readonly online: number;
+  /** Every guest that is not running: stopped, paused, suspended or unknown. */
+  readonly offline: number;
+}
+
+export interface GuestCounts {
+  readonly qemu: GuestCount;
+  readonly lxc: GuestCount;
+}
+
+export function guestCounts(resources: Iterable<KivClusterResourcesModel>): GuestCounts {
+  const list = [...resources];
+  const count = (type: string): GuestCount => {
+    const guests = list.filter((resource) => resource.type === type);
+    const online = guests.filter(
+      (guest) => guest.getStatus() === KivResourceStatusType.running,
+    ).length;
+    return { total: guests.length, online, offline: guests.length - online };
+  };
+  return { qemu: count("qemu"), lxc: count("lxc") };
+}
