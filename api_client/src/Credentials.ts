@@ -3,9 +3,9 @@ import { systemEnvironment, type ClientEnvironment } from "./ClientEnvironment";
 import type { CorvaneApiClient } from "./CorvaneApiClient";
 import { requestTicket } from "./requestTicket";
 import { handleTfaChallengeResponse } from "./ticketResponses";
+import { TICKET_LIFETIME_MS } from "./ticketTime";
 import type { HttpTransport } from "./transport/HttpTransport";
 
-const TICKET_LIFETIME_MS = 3_600_000;
 const INSPECT = Symbol.for("nodejs.util.inspect.custom");
 
 export interface CredentialsFields {

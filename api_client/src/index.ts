@@ -139,6 +139,7 @@ export { validate } from "./validate";
 export { getCustomIOHttpClient } from "./getCustomIOHttpClient";
 export { handleAccessTicketResponse, handleTfaChallengeResponse } from "./ticketResponses";
 export { apiPath, API_PREFIX } from "./apiPath";
+export { readTicketTime, TICKET_LIFETIME_MS } from "./ticketTime";
 export type { RequestParameters } from "./requestParameters";
 export { readDataList, readDataRecord, replyData } from "./readData";
 export type { RecordType } from "./readData";

@@ -2,9 +2,7 @@ import { CorvaneProductType } from "./CorvaneProductType";
 import { readFlatMembers, readOptional, readText, writeFlatMembers } from "./flatMembers";
 import { originText } from "./originText";
 import { StoredTextError } from "./StoredTextError";
-import { ticketIssueTime } from "./ticketIssueTime";
-
-const TICKET_LIFETIME_MS = 60 * 60 * 1000;
+import { readTicketTime, TICKET_LIFETIME_MS } from "api_client";
 
 /** The fields of a login, as a builder holds them; every one may be absent. */
 export interface CorvaneLoginModelBuilder {
@@ -46,7 +44,7 @@ export class CorvaneLoginModel {
 
   /** A ticket whose issue time cannot be read counts as expired. */
   get ticketExpired(): boolean {
-    const issued = ticketIssueTime(this.#ticket ?? "");
+    const issued = readTicketTime(this.#ticket ?? "");
     return issued === undefined || Date.now() > issued + TICKET_LIFETIME_MS;
   }
 

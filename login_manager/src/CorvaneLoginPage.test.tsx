@@ -53,11 +53,11 @@ function renderPage(props: { storedLogin?: CorvaneLoginModel; push?: (page: unkn
   return { onClose, pages, view };
 }
 
-async function fillLogin() {
+async function fillLogin(password = "secret") {
   await userEvent.type(screen.getByLabelText("Origin"), "server");
   await userEvent.click(screen.getByRole("button", { name: "Continue" }));
   await userEvent.type(await screen.findByLabelText("Username"), " root ");
-  await userEvent.type(screen.getByLabelText("Password"), "secret");
+  await userEvent.type(screen.getByLabelText("Password"), password);
 }
 
 async function addLogin() {
@@ -106,6 +106,18 @@ describe("CorvaneLoginPage adding a login", () => {
       "hostname",
       "alpha",
     ]);
+  });
+
+  it("sends a password with blanks exactly as typed", async () => {
+    installMemoryStores();
+    const seen = installFakeServer(signInAnswers);
+    const { onClose } = renderPage({});
+    await fillLogin(" pass word ");
+    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    await waitFor(() => {
+      expect(onClose).toHaveBeenCalledOnce();
+    });
+    expect(Object.fromEntries(seen[1]?.form ?? []).password).toBe(" pass word ");
   });
 
   it.each<[string, Record<string, FakeAnswer>, boolean]>([

@@ -186,8 +186,8 @@ export function CorvaneLoginPage({
     const valid = Object.keys(found).length === 0;
     setFormValid(valid);
     if (!valid) return;
-    if (credentialsStep)
-      void _onLoginButtonPressed({ ...values, password: values.password.trim() });
+    // Blanks can belong to a password: it is sent exactly as typed.
+    if (credentialsStep) void _onLoginButtonPressed(values);
     else void _getAccessDomains(values.origin);
   };
 
