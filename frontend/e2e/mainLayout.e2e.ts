@@ -2,9 +2,10 @@ import { authenticate, type CorvaneApiClient } from "api_client";
 import { undiciTransportFactory } from "api_client/node";
 import { type DemoCluster, demoControl, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, PHONE_VIEWPORT } from "./chromium";
 import { screenshot } from "./screenshots";
+import { openSignedIn } from "./signedInApp";
 
 // A cluster of this file's own, so that its request log shows only this file's pages.
 let cluster: DemoCluster;
@@ -33,40 +34,7 @@ async function signedInPage(viewport = PHONE_VIEWPORT): Promise<Page> {
     isMobile: phone,
     hasTouch: phone,
   });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.corvaneTestHooksWanted = true;
-    localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
-    // The demo cluster's certificate is its own.
-    localStorage.setItem("CapacitorStorage.CorvaneGeneralSettings", '["sslValidation",false]');
-  });
-  await page.goto(inject("appUrl"));
-  await page.waitForFunction(() => window.corvaneTestHooks !== undefined);
-  await page.evaluate(
-    async ([origin, user, password]) => {
-      const hooks = window.corvaneTestHooks;
-      if (!hooks) throw new Error("The page exposes no test hooks");
-      const client = await hooks.authenticate(user, password, origin, false);
-      const [username, realm] = user.split("@");
-      const storage = await hooks.CorvaneLoginStorage.fromLocalStorage();
-      await storage
-        .rebuild((builder) => {
-          builder.logins.push(
-            new hooks.CorvaneLoginModel({
-              origin: new URL(origin),
-              username,
-              realm,
-              ticket: client.credentials.ticket,
-            }),
-          );
-        })
-        .saveToDisk();
-    },
-    [cluster.origin, cluster.user, cluster.password] as const,
-  );
-  await page.reload();
-  await page.getByTestId("dashboard").waitFor();
-  return page;
+  return openSignedIn(await context.newPage(), cluster);
 }
 
 const count = (page: Page, row: string) =>

@@ -2,12 +2,23 @@ import type { Browser, Page } from "playwright-core";
 import { inject } from "vitest";
 import { openPhonePage } from "./chromium";
 
-/**
- * The app signed in to the demo cluster on its main page: a login with a fresh ticket is stored
- * through the test hooks, as the login page stores it, and the reload restores that session.
- */
-export async function openSignedInApp(browser: Browser): Promise<Page> {
-  const page = await openPhonePage(browser, inject("appUrl"));
+export interface DemoLogin {
+  origin: string;
+  user: string;
+  password: string;
+}
+
+/** The shared demo cluster's root login. */
+export function demoLogin(): DemoLogin {
+  return {
+    origin: inject("demoOrigin"),
+    user: inject("demoUser"),
+    password: inject("demoPassword"),
+  };
+}
+
+/** Loads the app past its first start, with test hooks and the demo cluster's own certificate. */
+export async function prepareApp(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.corvaneTestHooksWanted = true;
     localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
@@ -17,28 +28,46 @@ export async function openSignedInApp(browser: Browser): Promise<Page> {
       JSON.stringify(["sslValidation", false]),
     );
   });
-  await page.reload();
+  await page.goto(inject("appUrl"));
   await page.waitForFunction(() => window.corvaneTestHooks !== undefined);
+}
+
+/** Signs in through the client and stores that one login with its ticket, as the login page does. */
+export async function storeSignedInLogin(
+  page: Page,
+  login: DemoLogin = demoLogin(),
+): Promise<void> {
   await page.evaluate(
     async ([origin, user, password]) => {
       const hooks = window.corvaneTestHooks;
       if (!hooks) throw new Error("The page exposes no test hooks");
       const client = await hooks.authenticate(user, password, origin, false);
       const [username, realm] = user.split("@");
-      const login = new hooks.CorvaneLoginModel({
+      const stored = new hooks.CorvaneLoginModel({
         origin: new URL(origin),
         username,
         realm,
         productType: hooks.CorvaneProductType.kiv,
         ticket: client.credentials.ticket,
       });
-      await new hooks.CorvaneLoginStorage([login]).saveToDisk();
+      await new hooks.CorvaneLoginStorage([stored]).saveToDisk();
     },
-    [inject("demoOrigin"), inject("demoUser"), inject("demoPassword")] as const,
+    [login.origin, login.user, login.password] as const,
   );
+}
+
+/** A page of the app signed in on its main page: the reload restores the stored session. */
+export async function openSignedIn(page: Page, login?: DemoLogin): Promise<Page> {
+  await prepareApp(page);
+  await storeSignedInLogin(page, login);
   await page.reload();
   await page.getByTestId("dashboard").waitFor();
   return page;
+}
+
+/** The app signed in to the shared demo cluster, on a phone. */
+export async function openSignedInApp(browser: Browser): Promise<Page> {
+  return openSignedIn(await openPhonePage(browser, "about:blank"));
 }
 
 /** Switches the main page's tab through its bottom bar. */

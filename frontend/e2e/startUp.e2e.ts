@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPhonePage } from "./chromium";
 import { screenshot } from "./screenshots";
+import { prepareApp, storeSignedInLogin } from "./signedInApp";
 
 let browser: Browser;
 
@@ -39,40 +40,10 @@ afterEach(async () => {
 
 /** The app past its first start, trusting the demo cluster's own certificate. */
 async function openApp(): Promise<Page> {
-  const page = await openPhonePage(browser, inject("appUrl"));
+  const page = await openPhonePage(browser, "about:blank");
   opened.push(page);
-  await page.addInitScript(() => {
-    window.corvaneTestHooksWanted = true;
-    localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
-    localStorage.setItem(
-      "CapacitorStorage.CorvaneGeneralSettings",
-      JSON.stringify(["sslValidation", false]),
-    );
-  });
-  await page.reload();
-  await page.waitForFunction(() => window.corvaneTestHooks !== undefined);
+  await prepareApp(page);
   return page;
-}
-
-/** Signs in through the client and stores that one login with its ticket, as the app does. */
-async function storeSignedInLogin(page: Page): Promise<void> {
-  await page.evaluate(
-    async ([origin, user, password]) => {
-      const hooks = window.corvaneTestHooks;
-      if (!hooks) throw new Error("The page exposes no test hooks");
-      const client = await hooks.authenticate(user, password, origin, false);
-      const [username, realm] = user.split("@");
-      const login = new hooks.CorvaneLoginModel({
-        origin: new URL(origin),
-        username,
-        realm,
-        productType: hooks.CorvaneProductType.kiv,
-        ticket: client.credentials.ticket,
-      });
-      await new hooks.CorvaneLoginStorage([login]).saveToDisk();
-    },
-    [inject("demoOrigin"), inject("demoUser"), inject("demoPassword")] as const,
-  );
 }
 
 describe("start-up", () => {
