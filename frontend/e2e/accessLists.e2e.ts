@@ -55,7 +55,7 @@ describe("the access lists", () => {
     expect(await rows(page)).toEqual([
       "root@pam automation | Expires: infinite",
       "alice@kiv ci | Expires: 6/30/2027",
-      "alice@kiv grafana | Expires: infinite",
+      "alice@kiv metrics | Expires: infinite",
     ]);
     await settle(page);
     await screenshot(page, "access-tokens");

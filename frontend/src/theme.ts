@@ -1,8 +1,11 @@
 import { createTheme } from "@mui/material/styles";
+import { CorvaneColors } from "./utils/CorvaneColors";
 
 export const corvaneTheme = createTheme({
   palette: {
-    primary: { main: "#00617F" },
+    primary: { main: CorvaneColors.supportBlue },
+    // Accents (tab indicators, switches in their second colour) in the product's orange.
+    secondary: { main: CorvaneColors.orange },
   },
   typography: {
     fontFamily: '"Open Sans", sans-serif',

@@ -148,7 +148,7 @@ const reads: Case[] = [
       expect(users.flatMap((user) => user.tokens?.map((token) => token.tokenid) ?? [])).toEqual([
         "automation",
         "ci",
-        "grafana",
+        "metrics",
       ]);
     },
   ),

@@ -552,7 +552,7 @@ describe("read paths", () => {
     expect(tokens).toEqual([
       ["root@pam", "automation", undefined],
       ["alice@kiv", "ci", Date.UTC(2027, 5, 30) / 1000],
-      ["alice@kiv", "grafana", 0],
+      ["alice@kiv", "metrics", 0],
     ]);
   });
 

@@ -286,7 +286,7 @@ export function seedCluster(now: number, extraGuests: number): ClusterState {
         keys: "",
         tokens: [
           { tokenid: "ci", privsep: 1, comment: "pipeline", expire: Date.UTC(2027, 5, 30) / 1000 },
-          { tokenid: "grafana", privsep: 1, comment: "dashboards", expire: 0 },
+          { tokenid: "metrics", privsep: 1, comment: "dashboards", expire: 0 },
         ],
       },
       {
