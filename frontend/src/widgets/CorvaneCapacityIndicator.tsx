@@ -7,7 +7,7 @@ const GREEN_ACCENT = "#69F0AE";
 const YELLOW = "#FFEB3B";
 const RED = "#F44336";
 
-/** The bar colour rises with the usage: green, then yellow from 75 %, red from 85 %. */
+/** Warning colours rise with the usage, so the fullest bars warn most: green, yellow from 75 %, red from 85 %. */
 export function getUsageAwareColor(usedFraction: number | undefined): string | undefined {
   if (usedFraction === undefined || Number.isNaN(usedFraction)) return undefined;
   if (usedFraction < 0.75) return GREEN_ACCENT;
