@@ -34,6 +34,7 @@ describe("CorvaneTfaForm", () => {
     const { client, onClose, seen } = await halfSignedIn([refused, ticketAnswer()]);
     const code = screen.getByLabelText("Code");
     expect(code).toHaveFocus();
+    expect(code).not.toHaveAttribute("inputmode");
     await userEvent.type(code, "12345 ");
     await userEvent.click(screen.getByRole("button", { name: "Continue" }));
     const dialog = await screen.findByRole("dialog", { name: "API Error" });

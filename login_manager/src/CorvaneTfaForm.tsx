@@ -77,7 +77,8 @@ export function CorvaneTfaForm({ apiClient, onClose }: CorvaneTfaFormProps) {
             }}
             autoFocus
             autoComplete="one-time-code"
-            slotProps={{ htmlInput: { style: { textAlign: "center" }, inputMode: "numeric" } }}
+            // No numeric keyboard: recovery keys and some one-time codes hold letters.
+            slotProps={{ htmlInput: { style: { textAlign: "center" } } }}
             sx={{ width: 200 }}
           />
         </Box>
