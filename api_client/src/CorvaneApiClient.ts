@@ -45,7 +45,7 @@ import {
   withoutEmpty,
   type RequestParameters,
 } from "./requestParameters";
-import { retryReads } from "./retryReads";
+import { endsReadAtOnce, retryReads } from "./retryReads";
 import { StateError } from "./StateError";
 import type { HttpTransport, TransportRequest } from "./transport/HttpTransport";
 import { validate } from "./validate";
@@ -95,7 +95,9 @@ export class CorvaneApiClient {
   async send(request: ClientRequest): Promise<CorvaneResponse> {
     if (this.credentials.isExpired(this.environment.now())) {
       if (this.credentials.ticket === undefined) throw new ExpirationException();
-      await this.refreshCredentials();
+      await this.refreshCredentials().catch((error: unknown) => {
+        throw endsReadAtOnce(error);
+      });
     }
     const { ticket, csrfToken } = this.credentials;
     if (ticket === undefined || csrfToken === undefined) {

@@ -154,15 +154,22 @@ describe("ticket renewal", () => {
     expect(read?.headers.authorization).toBe(`KIVAuthCookie ${client.credentials.ticket ?? ""}`);
   });
 
-  it("keeps the credentials when the renewal is refused", async () => {
-    const { environment, clock } = testEnvironment();
-    const client = await signInToDemo(demo(), environment);
-    const old = client.credentials;
-    clock.now = (old.ticketTime ?? 0) + HOUR + 1;
-    demo().faults.next({ kind: "500" });
-    await expect(client._getWithValidation("/version")).rejects.toThrow(
-      "500: Internal Server Error",
-    );
-    expect(client.credentials).toBe(old);
-  });
+  it.each([
+    ["refused", "500" as const, "500: Internal Server Error"],
+    ["cut off", "reset" as const, /connection/],
+  ])(
+    "ends a read at once and keeps the credentials when the renewal is %s",
+    async (_, kind, failure) => {
+      const { environment, clock, sleeps } = testEnvironment();
+      const client = await signInToDemo(demo(), environment);
+      const old = client.credentials;
+      clock.now = (old.ticketTime ?? 0) + HOUR + 1;
+      demo().faults.next({ kind });
+      const mark = demo().received.length;
+      await expect(client._getWithValidation("/version")).rejects.toThrow(failure);
+      expect(client.credentials).toBe(old);
+      expect(sleeps).toEqual([]);
+      expect(since(mark).map((r) => r.path)).toEqual(["/api2/json/access/ticket"]);
+    },
+  );
 });
