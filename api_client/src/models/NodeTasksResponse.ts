@@ -4,7 +4,7 @@ import type { KivInt } from "./kinds";
 /** One page of a node's task list with the server's total count of tasks. */
 export class NodeTasksResponse {
   constructor(
-    readonly data: KivClusterTasksModel[],
-    readonly total: KivInt,
+    readonly taskList: KivClusterTasksModel[],
+    readonly totalCount: KivInt,
   ) {}
 }

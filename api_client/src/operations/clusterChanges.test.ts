@@ -13,8 +13,8 @@ const signIn = () => signInToDemo(demo(), testEnvironment().environment);
 /** The newest task of a node, as the task list gives it. */
 async function newestTask(node: string) {
   const client = await signIn();
-  const { data } = await client.getNodeTasks(node, { limit: "1" });
-  return data[0]?.upid ?? "";
+  const { taskList } = await client.getNodeTasks(node, { limit: "1" });
+  return taskList[0]?.upid ?? "";
 }
 
 describe("configuration changes through pending values and the digest", () => {
@@ -89,6 +89,6 @@ describe("tasks that the actions start", () => {
     );
     expect((await client.getLxcStatusCurrent("alpha", "201")).status?.name).toBe("stopped");
     const failed = await client.getNodeTasks("alpha", { errors: true, vmid: "201" });
-    expect(failed.data.map((task) => task.upid)).toEqual([upid]);
+    expect(failed.taskList.map((task) => task.upid)).toEqual([upid]);
   });
 });

@@ -321,9 +321,9 @@ const reads: Case[] = [
     () => [get("/nodes/alpha/tasks", "errors=0")],
     (c) => c.getNodeTasks("alpha"),
     (tasks) => {
-      expect(tasks.data.every((task) => task instanceof KivClusterTasksModel)).toBe(true);
-      expect(tasks.total).toBe(tasks.data.length);
-      expect(tasks.total).toBeGreaterThanOrEqual(5);
+      expect(tasks.taskList.every((task) => task instanceof KivClusterTasksModel)).toBe(true);
+      expect(tasks.totalCount).toBe(tasks.taskList.length);
+      expect(tasks.totalCount).toBeGreaterThanOrEqual(5);
     },
   ),
   op(
@@ -339,10 +339,10 @@ const reads: Case[] = [
         vmid: "111",
       }),
     (tasks) => {
-      expect(tasks.data.map((task) => task.status)).toEqual([
+      expect(tasks.taskList.map((task) => task.status)).toEqual([
         "start failed: guest agent not responding",
       ]);
-      expect(tasks.total).toBe(1);
+      expect(tasks.totalCount).toBe(1);
     },
   ),
   op(

@@ -198,7 +198,7 @@ describe("reply shapes that are sound", () => {
   it.each([{}, { total: null }])("counts a task list with %o as total 0", async (total) => {
     stage({ "/nodes/n/tasks": { data: [{ upid: "U", status: "OK" }], ...total } });
     const tasks = await client.getNodeTasks("n");
-    expect([tasks.data.length, tasks.total]).toEqual([1, 0]);
+    expect([tasks.taskList.length, tasks.totalCount]).toEqual([1, 0]);
   });
 
   it("gives a task identifier as text, and none without one", async () => {
@@ -215,6 +215,6 @@ describe("a malformed reply staged on the demo cluster", () => {
     const signedIn = await signInToDemo(demo(), testEnvironment().environment);
     demo().faults.next({ kind: "malformed" });
     await expect(signedIn.getNodeTasks("alpha")).rejects.toThrow(SyntaxError);
-    expect((await signedIn.getNodeTasks("alpha")).total).toBeGreaterThan(0);
+    expect((await signedIn.getNodeTasks("alpha")).totalCount).toBeGreaterThan(0);
   });
 });
