@@ -9,5 +9,7 @@ export const corvaneTheme = createTheme({
   },
   typography: {
     fontFamily: '"Open Sans", sans-serif',
+    // Labels read as written ("Add", "Continue"), not in capitals.
+    button: { textTransform: "none" },
   },
 });

@@ -56,7 +56,7 @@ export function CorvaneSignInScaffold({
 function signInTheme(outer: Theme): Theme {
   const primary = outer.palette.primary.main;
   return createTheme({
-    typography: { fontFamily: outer.typography.fontFamily },
+    typography: { fontFamily: outer.typography.fontFamily, button: outer.typography.button },
     palette: {
       mode: "dark",
       primary: { main: ACCENT },
