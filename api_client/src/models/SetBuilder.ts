@@ -1,4 +1,4 @@
-import { ArgumentError } from "./ArgumentError";
+import { ElementsBuilder } from "./ElementsBuilder";
 
 interface ElementEquality<T> {
   equals(a: T, b: T): boolean;
@@ -9,49 +9,22 @@ interface ElementEquality<T> {
  * Builder of an immutable set. Elements are equal by their kind's equality, so two raw JSON
  * objects with the same content count once; the first occurrence is kept, in order.
  */
-export class SetBuilder<T> {
-  #pending: ReadonlySet<T> | undefined;
-  #items: T[] = [];
-
+export class SetBuilder<T> extends ElementsBuilder<T, ReadonlySet<T>> {
   constructor(
     private readonly elements: ElementEquality<T>,
     start?: ReadonlySet<T>,
   ) {
-    this.#pending = start;
-  }
-
-  replace(other: Iterable<T>): void {
-    if ((other as Iterable<T> | null | undefined) == null) {
-      throw new ArgumentError("Must not be null", "other");
-    }
-    this.#pending = undefined;
-    this.#items = [...other];
+    super(start);
   }
 
   get size(): number {
-    return this.#pending?.size ?? this.build().size;
+    return (this.pending ?? this.build()).size;
   }
 
-  add(item: T): void {
-    this.#own().push(item);
-  }
-
-  addAll(items: Iterable<T>): void {
-    this.#own().push(...items);
-  }
-
-  clear(): void {
-    this.#pending = undefined;
-    this.#items = [];
-  }
-
-  build(): ReadonlySet<T> {
-    if (this.#pending !== undefined) return this.#pending;
+  protected override make(items: readonly T[]): ReadonlySet<T> {
     const byHash = new Map<number, T[]>();
     const kept: T[] = [];
-    for (const item of this.#items) {
-      if ((item as T | null | undefined) == null)
-        throw new ArgumentError("null element", "element");
+    for (const item of items) {
       const hash = this.elements.hash(item);
       const same = byHash.get(hash) ?? [];
       if (same.some((other) => this.elements.equals(other, item))) continue;
@@ -59,16 +32,6 @@ export class SetBuilder<T> {
       byHash.set(hash, same);
       kept.push(item);
     }
-    const built: ReadonlySet<T> = new Set(kept);
-    this.#pending = built;
-    return built;
-  }
-
-  #own(): T[] {
-    if (this.#pending !== undefined) {
-      this.#items = [...this.#pending];
-      this.#pending = undefined;
-    }
-    return this.#items;
+    return new Set(kept);
   }
 }
