@@ -3,11 +3,14 @@ import type { KivResourceState } from "../states/KivResourceState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KivResourceEvents, PollResources } from "./KivResourceEvents";
+import { byCodeUnits } from "../utils/byCodeUnits";
 
 /** What the holder asks of the session. */
 export type KivResourceClient = Pick<CorvaneApiClient, "getResources">;
 
 const POLL_PERIOD_MS = 3000;
+
+const byId = byCodeUnits((resource: KivClusterResourcesModel) => resource.id);
 
 const byContent = {
   equals: (a: KivClusterResourcesModel, b: KivClusterResourcesModel) => a.equals(b),
@@ -92,11 +95,6 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
 }
 
 // Code-unit order, as the server's ids compare: "qemu/1000" before "qemu/200".
-function byId(a: KivClusterResourcesModel, b: KivClusterResourcesModel): number {
-  const left = a.id ?? "";
-  const right = b.id ?? "";
-  return left < right ? -1 : left > right ? 1 : 0;
-}
 
 function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   return a.size === b.size && [...a].every((item) => b.has(item));
