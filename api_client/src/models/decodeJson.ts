@@ -12,6 +12,9 @@ const INTERN_SLOTS = 2048;
 const MAX_INTERNED_NAME = 32;
 const MAX_INTERNED_VALUE = 10;
 
+/** Far beyond any reply, and far below what the call stack takes. */
+export const MAX_JSON_DEPTH = 512;
+
 /**
  * Decodes JSON text. Unlike `JSON.parse` it keeps whole numbers of up to 64 bits exact (as
  * bigints beyond the safe range), remembers which whole values were written as fractions, and
@@ -20,6 +23,7 @@ const MAX_INTERNED_VALUE = 10;
 export function decodeJson(text: string): JsonValue {
   let pos = 0;
   const interned = new Array<string | undefined>(INTERN_SLOTS);
+  let depth = 0;
 
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} in JSON at position ${pos}`);
@@ -174,9 +178,12 @@ export function decodeJson(text: string): JsonValue {
     const c = text.charCodeAt(pos);
     switch (c) {
       case 0x7b:
-        return readObject();
-      case 0x5b:
-        return readArray();
+      case 0x5b: {
+        if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
+        const nested = c === 0x7b ? readObject() : readArray();
+        depth--;
+        return nested;
+      }
       case 0x22:
         return readString(MAX_INTERNED_VALUE);
       case 0x74:
