@@ -8,7 +8,7 @@ import {
   Typography,
 } from "@mui/material";
 import type { KivNodesStorageContentModel } from "api_client";
-import { useRef } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Renderers } from "../../utils/Renderers";
 import { Centred } from "../Centred";
 import { CorvaneLayoutBuilder } from "../CorvaneLayoutBuilder";
@@ -30,7 +30,14 @@ export function FileSelectorContentView({
   items,
   storageSelected,
 }: FileSelectorContentViewProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The list finds its scroll element when it first lays out, which is before a parent's ref
+  // is set; so it is drawn once the element is there.
+  const [scrollerReady, setScrollerReady] = useState(false);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollerReady(element !== null);
+  }, []);
   if (items.length === 0) {
     return (
       <Centred>
@@ -40,11 +47,11 @@ export function FileSelectorContentView({
   }
   return (
     <Box
-      ref={scroller}
+      ref={attachScroller}
       data-testid="content-scroller"
       sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
     >
-      {gridView ? (
+      {!scrollerReady ? null : gridView ? (
         <CorvaneLayoutBuilder
           builder={(layout) => (
             <ContentGrid items={items} columns={layout === "slim" ? 3 : 5} scroller={scroller} />

@@ -27,8 +27,8 @@ export function KivStorageCard({
   const strong = selected ? "#FFFFFF" : "#000000";
   const faint = selected ? "rgba(255, 255, 255, 0.54)" : "rgba(0, 0, 0, 0.54)";
   const body = (
-    <Box sx={{ p: 2, height: "100%", display: "flex", flexDirection: "column", gap: 0.5 }}>
-      <Box>{icon}</Box>
+    <Box sx={{ px: 2, py: 1.5, height: "100%", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ mb: 0.5 }}>{icon}</Box>
       <Typography sx={{ fontWeight: 700, color: strong }}>{storage.id}</Typography>
       <Typography noWrap sx={{ fontWeight: 700, color: faint }}>
         {`(${storage.content ?? ""})`}

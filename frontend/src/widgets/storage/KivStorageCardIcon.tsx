@@ -16,7 +16,7 @@ export function KivStorageCardIcon({ selected, iconData }: KivStorageCardIconPro
       elevation={0}
       sx={{
         display: "inline-flex",
-        p: 1,
+        p: 0.5,
         color: "#546E7A",
         bgcolor: selected ? "#FFFFFF" : PALE_BLUE_GREY,
       }}

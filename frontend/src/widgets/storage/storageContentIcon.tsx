@@ -10,26 +10,28 @@ import type { IconLook } from "../../utils/Renderers";
 
 export const CONTENT_ICON_COLOR = "#98A2C9";
 
-function iconOf(content: KivStorageContentType | undefined): SvgIconComponent {
+/** The icon with the name that tests know it by. */
+function iconOf(content: KivStorageContentType | undefined): [SvgIconComponent, string] {
   switch (content) {
     case KivStorageContentType.iso:
-      return AlbumIcon;
+      return [AlbumIcon, "disc"];
     case KivStorageContentType.images:
-      return StorageOutlinedIcon;
+      return [StorageOutlinedIcon, "disk-image"];
     case KivStorageContentType.rootdir:
-      return StorageIcon;
+      return [StorageIcon, "container-disk"];
     case KivStorageContentType.backup:
-      return SaveOutlinedIcon;
+      return [SaveOutlinedIcon, "floppy"];
     default:
-      return HelpOutlineIcon;
+      return [HelpOutlineIcon, "other"];
   }
 }
 
 /** The icon of a volume by its content kind: disc, disk image, container disk, backup, other. */
 export function storageContentIcon(content: KivStorageContentType | undefined): ReactElement {
+  const [icon, name] = iconOf(content);
   const look: IconLook = {
     sx: { color: CONTENT_ICON_COLOR },
-    "data-testid": `content-icon-${content?.name ?? "none"}`,
+    "data-testid": `content-icon-${name}`,
   };
-  return createElement(iconOf(content), look);
+  return createElement(icon, look);
 }
