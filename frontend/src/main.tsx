@@ -17,13 +17,14 @@ import { deviceBackButton } from "./platform/deviceBackButton";
 import { deviceStores } from "./platform/deviceStores";
 import { platformAppVisibility } from "./platform/platformAppVisibility";
 import { platformTransportFactory } from "./platform/platformTransportFactory";
+import { noticingSucceededRequests } from "./platform/succeededRequests";
 import { exposeTestHooks } from "./testHooks";
 import { FirstStartFlag } from "./widgets/firstWelcomeScreen/FirstStartFlag";
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
-  setDefaultTransportFactory(platformTransportFactory());
+  setDefaultTransportFactory(noticingSucceededRequests(platformTransportFactory()));
   setRefreshVisibility(platformAppVisibility());
   const stores = deviceStores();
   configureLoginManager(stores);
