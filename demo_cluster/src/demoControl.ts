@@ -18,10 +18,14 @@ export function demoControl(controlUrl: string, certificate: string): DemoContro
       const url = new URL(`${controlUrl}${path}`);
       url.search = new URLSearchParams(parameters).toString();
       const req = request(url, { method: "POST", ca: certificate }, (res) => {
-        res.resume();
+        let body = "";
+        res.on("data", (chunk: Buffer) => (body += chunk.toString()));
         res.on("end", () => {
           if (res.statusCode === 200) resolve();
-          else reject(new Error(`${path}: ${String(res.statusCode)} ${res.statusMessage ?? ""}`));
+          else
+            reject(
+              new Error(`${path}: ${String(res.statusCode)} ${res.statusMessage ?? ""} ${body}`),
+            );
         });
       });
       req.on("error", reject);
