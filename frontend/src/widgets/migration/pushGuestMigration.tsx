@@ -1,3 +1,4 @@
+import SaveIcon from "@mui/icons-material/Save";
 import type { CorvaneApiClient } from "api_client";
 import { useMemo } from "react";
 import { KivMigrateBloc } from "../../bloc/KivMigrateBloc";
@@ -42,12 +43,16 @@ export function pushGuestMigration(opener: SheetContext, guest: MigrationGuest):
           guest={guest}
           close={(entry) => navigator.remove(entry)}
           showTask={(state) =>
-            void showTaskLogBottomSheet(opener, {
-              apiClient: guest.apiClient,
-              nodeID: state.nodeID,
-              upid: state.taskUPID ?? "",
-              jobTitle: `Migration ${guest.guestID}`,
-            })
+            void showTaskLogBottomSheet(
+              opener,
+              guest.apiClient,
+              state.nodeID,
+              state.taskUPID ?? "",
+              {
+                icon: <SaveIcon />,
+                jobTitle: `Migration ${guest.guestID}`,
+              },
+            )
           }
         />
       </ApiClientContext>
