@@ -47,18 +47,7 @@ export function KivGuestMigrate({ baseUrl, onClose, onStarted }: KivGuestMigrate
           <IconButton aria-label="Close" color="inherit" edge="start" onClick={onClose}>
             <CloseIcon />
           </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              flex: 1,
-              color: "#FFFFFF",
-              fontSize: 20,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
+          <Typography component="h1" noWrap sx={{ flex: 1, color: "#FFFFFF", fontSize: 20 }}>
             Migration
           </Typography>
           <Box sx={{ "& .MuiIconButton-root": { color: "inherit" } }}>
