@@ -25,6 +25,16 @@ export function registerControlRoutes(router: DemoRouter, cluster: SimulatedClus
       cluster.setGuestStatus(guest.vmid, status as GuestStatus);
       return ok(null);
     })
+    .on("POST", "/guests/:vmid/node", (request, [vmid]) => {
+      const node = parameters(request).get("node") ?? "";
+      const guest = cluster.guest(Number(vmid));
+      if (!guest) return invalidParameters({ vmid: `no guest '${vmid ?? ""}'` });
+      if (!cluster.state.nodes.some((candidate) => candidate.name === node)) {
+        return invalidParameters({ node: `no node '${node}'` });
+      }
+      cluster.moveGuest(guest.vmid, node);
+      return ok(null);
+    })
     .on("POST", "/nodes/:node/online", (request, [node]) => {
       if (!cluster.state.nodes.some((candidate) => candidate.name === node)) {
         return invalidParameters({ node: `no node '${node ?? ""}'` });
