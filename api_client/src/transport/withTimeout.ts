@@ -12,7 +12,7 @@ export async function withTimeout<T>(
   const controller = new AbortController();
   const signal = given ? AbortSignal.any([controller.signal, given]) : controller.signal;
   if (timeoutMs === undefined) return work(signal);
-  const timeout = new TransportError("timeout", `No answer within ${timeoutMs} ms`);
+  const timeout = new TransportError("timeout", `No answer within ${timeoutMs} ms`, { timeoutMs });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
