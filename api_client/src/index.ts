@@ -154,7 +154,12 @@ export type {
 } from "./transport/HttpTransport";
 export { TransportError } from "./transport/TransportError";
 export { withTimeout } from "./transport/withTimeout";
-export type { TransportFailureKind } from "./transport/TransportError";
+export type {
+  TransportErrorDetails,
+  TransportFailureKind,
+  TransportFailureReason,
+} from "./transport/TransportError";
+export { failureText, UNREADABLE_REPLY_TEXT } from "./failureText";
 export {
   setDefaultTransportFactory,
   getDefaultTransportFactory,
