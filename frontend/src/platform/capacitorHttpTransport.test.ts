@@ -3,6 +3,7 @@ import {
   authenticate,
   type ClientEnvironment,
   CorvaneApiException,
+  failureText,
   systemEnvironment,
   TransportError,
 } from "api_client";
@@ -143,15 +144,15 @@ describe("the phone's transport", () => {
   });
 
   it.each([
-    ["ConnectException", "connection"],
-    ["UnknownHostException", "connection"],
-    ["SocketException", "connection"],
-    ["SocketTimeoutException", "timeout"],
-    ["SSLHandshakeException", "tls"],
-    ["SSLPeerUnverifiedException", "tls"],
-    ["IllegalArgumentException", "other"],
-    [undefined, "other"],
-  ])("sorts a native %s as a %s failure", async (code, kind) => {
+    ["ConnectException", "connection", "Connection refused by 10.0.0.5:8006"],
+    ["UnknownHostException", "connection", "Host not found: 10.0.0.5"],
+    ["SocketException", "connection", "Connection to 10.0.0.5:8006 was closed unexpectedly"],
+    ["SocketTimeoutException", "timeout", "No answer from 10.0.0.5:8006 in time"],
+    ["SSLHandshakeException", "tls", "Certificate not trusted for 10.0.0.5:8006"],
+    ["SSLProtocolException", "tls", "Secure connection to 10.0.0.5:8006 failed"],
+    ["IllegalArgumentException", "other", "Request to 10.0.0.5:8006 failed"],
+    [undefined, "other", "Request to 10.0.0.5:8006 failed"],
+  ])("sorts a native %s as a %s failure", async (code, kind, text) => {
     const http = new FakeNativeHttp();
     http.failure = Object.assign(new Error("failed"), { code });
     const failure = await createCapacitorHttpTransport(http)
@@ -159,6 +160,7 @@ describe("the phone's transport", () => {
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).kind).toBe(kind);
+    expect(failureText(failure)).toBe(text);
   });
 
   it("retries a refused connection of a read and not a certificate failure", async () => {

@@ -4,6 +4,7 @@ import {
   type HttpTransport,
   type TransportFactory,
   type TransportFailureKind,
+  type TransportFailureReason,
   type TransportRequest,
   type TransportResponse,
   TransportError,
@@ -16,34 +17,30 @@ export interface NativeHttp {
   request(options: HttpOptions): Promise<HttpResponse>;
 }
 
-/** The names of the native failures, by the kind the retry rules and dialogs know. */
-const FAILURE_KINDS: readonly (readonly [TransportFailureKind, readonly string[]])[] = [
-  ["timeout", ["SocketTimeoutException", "InterruptedIOException"]],
-  [
-    "tls",
-    [
-      "SSLHandshakeException",
-      "SSLPeerUnverifiedException",
-      "SSLProtocolException",
-      "SSLKeyException",
-      "SSLException",
-      "CertificateException",
-      "CertPathValidatorException",
-    ],
-  ],
-  [
-    "connection",
-    [
-      "ConnectException",
-      "UnknownHostException",
-      "NoRouteToHostException",
-      "PortUnreachableException",
-      "SocketException",
-      "EOFException",
-      "ProtocolException",
-    ],
-  ],
-];
+interface NativeFailure {
+  readonly kind: TransportFailureKind;
+  readonly reason?: TransportFailureReason;
+}
+
+/** The native failures by their names: the kind the retry rules know, and what happened. */
+const NATIVE_FAILURES: Readonly<Record<string, NativeFailure>> = {
+  SocketTimeoutException: { kind: "timeout" },
+  InterruptedIOException: { kind: "timeout" },
+  SSLHandshakeException: { kind: "tls", reason: "certificate" },
+  SSLPeerUnverifiedException: { kind: "tls", reason: "certificate" },
+  CertificateException: { kind: "tls", reason: "certificate" },
+  CertPathValidatorException: { kind: "tls", reason: "certificate" },
+  SSLProtocolException: { kind: "tls" },
+  SSLKeyException: { kind: "tls" },
+  SSLException: { kind: "tls" },
+  ConnectException: { kind: "connection", reason: "refused" },
+  UnknownHostException: { kind: "connection", reason: "hostNotFound" },
+  NoRouteToHostException: { kind: "connection", reason: "unreachable" },
+  PortUnreachableException: { kind: "connection", reason: "unreachable" },
+  SocketException: { kind: "connection", reason: "reset" },
+  EOFException: { kind: "connection", reason: "reset" },
+  ProtocolException: { kind: "connection" },
+};
 
 export const CERTIFICATE_OVERRIDE_UNAVAILABLE =
   "Switching certificate validation off is not available in this build";
@@ -62,7 +59,10 @@ export function nativeTransportFactory(http: NativeHttp = CapacitorHttp): Transp
 
 export function createCapacitorHttpTransport(http: NativeHttp): HttpTransport {
   return {
-    send: (request) => withTimeout(request.timeoutMs, () => sendNative(http, request)),
+    send: (request) =>
+      withTimeout(request.timeoutMs, () => sendNative(http, request)).catch((error: unknown) => {
+        throw error instanceof TransportError ? error.forServer(request.url) : error;
+      }),
   };
 }
 
@@ -81,8 +81,11 @@ async function sendNative(http: NativeHttp, request: TransportRequest): Promise<
       ...(timeoutMs === undefined ? {} : { connectTimeout: timeoutMs, readTimeout: timeoutMs }),
     });
   } catch (error) {
-    const kind = failureKind(error);
-    throw new TransportError(kind, `HTTP ${kind} failure: ${describe(error)}`, { cause: error });
+    const { kind, reason } = nativeFailure(error);
+    throw new TransportError(kind, `HTTP ${kind} failure: ${describe(error)}`, {
+      cause: error,
+      reason,
+    });
   }
   return answerOf(reply);
 }
@@ -111,10 +114,9 @@ function withUtf8(contentType: string): string {
   return `${type.trim()}; charset=utf-8`;
 }
 
-function failureKind(error: unknown): TransportFailureKind {
+function nativeFailure(error: unknown): NativeFailure {
   const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code !== "string") return "other";
-  return FAILURE_KINDS.find(([, names]) => names.includes(code))?.[0] ?? "other";
+  return (typeof code === "string" ? NATIVE_FAILURES[code] : undefined) ?? { kind: "other" };
 }
 
 function describe(error: unknown): string {
