@@ -39,7 +39,7 @@ function wholeList(page: Page, selector: string): Promise<string[]> {
       await frame();
       await frame();
       for (const row of list.querySelectorAll<HTMLElement>("[role=listitem]")) {
-        const texts = [...row.querySelectorAll(rowSelector)].map((e) => e.textContent ?? "");
+        const texts = [...row.querySelectorAll(rowSelector)].map((e) => e.textContent);
         seen.set(Number(row.dataset.index), texts);
       }
       if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1) break;
