@@ -100,7 +100,7 @@ describe("the sign-in screens against the demo cluster, through the bridge", () 
     await expect.poll(() => page.getByTestId("signed-in").textContent()).toBe(inject("demoUser"));
     await backToLogins();
     await heading("Active Sessions").waitFor();
-    expect(await entry("root@pam").textContent()).toContain(inject("demoHost"));
+    await expect.poll(() => entry("root@pam").textContent()).toContain(inject("demoHost"));
     await screenshot(page, "login-selector-active");
   });
 
@@ -160,7 +160,7 @@ describe("the sign-in screens against the demo cluster, through the bridge", () 
       .poll(() => page.getByTestId("signed-in").textContent())
       .toBe(inject("demoTfaUser"));
     await backToLogins();
-    expect(await entry(inject("demoTfaUser")).count()).toBe(1);
+    await expect.poll(() => entry(inject("demoTfaUser")).count()).toBe(1);
   });
 
   it("shows the certificate error with validation on, and its Settings opens the settings", async () => {
