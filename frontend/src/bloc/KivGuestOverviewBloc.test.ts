@@ -1,111 +1,20 @@
-import {
-  CorvaneApiException,
-  CorvaneResponse,
-  KivClusterResourceAction,
-  KivGuestRRDdataModel,
-  KivNodesLxcConfigModel,
-  KivNodesLxcStatusModel,
-  KivNodesQemuConfigModel,
-  KivQemuStatusModel,
-  LxcStatusType,
-  type RequestParameters,
-} from "api_client";
+import { CorvaneApiException, KivClusterResourceAction } from "api_client";
 import type { Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KivLxcOverviewState } from "../states/KivLxcOverviewState";
 import { KivQemuOverviewState } from "../states/KivQemuOverviewState";
+import { type FakeGuestClient, fakeGuestClient, response } from "../testing/fakeGuestClient";
 import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
 import { KivLxcOverviewBloc } from "./KivLxcOverviewBloc";
 import * as lxc from "./KivLxcOverviewEvent";
 import { KivQemuOverviewBloc } from "./KivQemuOverviewBloc";
 import * as qemu from "./KivQemuOverviewEvent";
 
-function response(status: number, reasonPhrase = "OK"): CorvaneResponse {
-  return new CorvaneResponse({ status, reasonPhrase, headers: {}, body: new Uint8Array() });
-}
-
-const sample = (time: number, cpu?: number) =>
-  KivGuestRRDdataModel.fromUpdate((b) => {
-    b.time = new Date(time);
-    if (cpu !== undefined) b.cpu = cpu;
-    b.mem = 1024;
-  });
-
-/** A fake session that records what it was asked, by node, and answers from the test's values. */
-function fakeClient() {
-  const asked: string[] = [];
-  const record =
-    <T>(name: string, answer: () => T) =>
-    (node: string, vmid: string) => {
-      asked.push(`${name} ${node} ${vmid}`);
-      return Promise.resolve().then(answer);
-    };
-  const answers = {
-    configFailure: undefined as Error | undefined,
-    digest: "digest-1",
-    put: (): CorvaneResponse => response(200),
-  };
-  const qemuConfig = () => {
-    if (answers.configFailure) throw answers.configFailure;
-    return KivNodesQemuConfigModel.fromUpdate((b) => {
-      b.digest = answers.digest;
-      b.name = "web";
-    });
-  };
-  const lxcConfig = () => {
-    if (answers.configFailure) throw answers.configFailure;
-    return KivNodesLxcConfigModel.fromUpdate((b) => {
-      b.digest = answers.digest;
-      b.hostname = "dns";
-    });
-  };
-  const rrd = () => [sample(1000, 0.25), sample(2000), sample(3000, 0.05)];
-  const puts: { path: string; body: RequestParameters }[] = [];
-  const actions: { path: string; parameters: RequestParameters }[] = [];
-  const client = {
-    getQemuStatusCurrent: vi.fn(
-      record("qemu status", () =>
-        KivQemuStatusModel.fromUpdate((b) => {
-          b.status = "running";
-        }),
-      ),
-    ),
-    getQemuConfig: vi.fn(record("qemu config", qemuConfig)),
-    getNodeQemuRRDdata: vi.fn(record("qemu rrd", rrd)),
-    getLxcStatusCurrent: vi.fn(
-      record("lxc status", () =>
-        KivNodesLxcStatusModel.fromUpdate((b) => {
-          b.status = LxcStatusType.running;
-        }),
-      ),
-    ),
-    getLxcConfig: vi.fn(record("lxc config", lxcConfig)),
-    getNodeLxcRRDdata: vi.fn(record("lxc rrd", rrd)),
-    doResourceAction: vi.fn(
-      (
-        node: string,
-        vmid: string,
-        type: string,
-        action: KivClusterResourceAction,
-        parameters: RequestParameters,
-      ) => {
-        actions.push({ path: `/nodes/${node}/${type}/${vmid}/status/${action.name}`, parameters });
-        return Promise.resolve();
-      },
-    ),
-    putRequest: vi.fn((path: string, body: RequestParameters) => {
-      puts.push({ path, body });
-      return Promise.resolve().then(answers.put);
-    }),
-  };
-  return { client, asked, answers, puts, actions };
-}
-
 /** The two holders behind one face, so that what they share is tested on both. */
 const HOLDERS = [
   {
     type: "qemu",
-    make: (client: ReturnType<typeof fakeClient>["client"]) =>
+    make: (client: FakeGuestClient) =>
       new KivQemuOverviewBloc(client, "100", KivQemuOverviewState.init("alpha")),
     refresh: () => new qemu.UpdateQemuStatus(),
     action: (action: KivClusterResourceAction) => new qemu.PerformQemuAction(action),
@@ -115,7 +24,7 @@ const HOLDERS = [
   },
   {
     type: "lxc",
-    make: (client: ReturnType<typeof fakeClient>["client"]) =>
+    make: (client: FakeGuestClient) =>
       new KivLxcOverviewBloc(client, "100", KivLxcOverviewState.init("alpha")),
     refresh: () => new lxc.UpdateLxcStatus(),
     action: (action: KivClusterResourceAction) => new lxc.PerformLxcAction(action),
@@ -139,7 +48,7 @@ interface GuestHolderView {
 }
 
 function setUp(holder: Holder) {
-  const fake = fakeClient();
+  const fake = fakeGuestClient();
   const bloc: GuestHolderView = holder.make(fake.client);
   const add = (event: unknown) => {
     bloc.events.next(event);
@@ -244,7 +153,12 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
     add(holder.refresh());
     await vi.advanceTimersByTimeAsync(0);
     seen.length = 0;
-    answers.digest = "digest-2";
+    answers.qemuConfig = answers.qemuConfig?.rebuild((b) => {
+      b.digest = "digest-2";
+    });
+    answers.lxcConfig = answers.lxcConfig?.rebuild((b) => {
+      b.digest = "digest-2";
+    });
     add(holder.change("protection", true));
     add(holder.change("onboot", false));
     add(holder.revert("memory"));
