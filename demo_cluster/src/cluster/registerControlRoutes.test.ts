@@ -43,7 +43,8 @@ describe("control routes", () => {
     expect(post("/guests/100/outside-edit", {}).status).toBe(200);
     const refused = call("PUT", "/nodes/alpha/qemu/100/config", { protection: "1", digest });
     expect(refused.status).toBe(400);
-    expect(refused.body).toMatchObject({ errors: { digest: expect.stringContaining("modified") } });
+    const { errors } = refused.body as { errors: { digest: string } };
+    expect(errors.digest).toContain("modified configuration");
     const fresh = data<{ digest: string; protection: number }>("/nodes/alpha/qemu/100/config");
     expect(fresh.protection).toBe(0);
     const again = call("PUT", "/nodes/alpha/qemu/100/config", {
