@@ -154,6 +154,7 @@ export type {
   TransportResponse,
 } from "./transport/HttpTransport";
 export { TransportError } from "./transport/TransportError";
+export { withTimeout } from "./transport/withTimeout";
 export type {
   TransportErrorDetails,
   TransportFailureKind,
