@@ -55,15 +55,21 @@ describe("the options views", () => {
     await settle();
     const protection = screen.getByRole("switch", { name: "Protection" });
     expect(protection).not.toBeChecked();
-    fake.answers.qemuConfig = fake.answers.qemuConfig?.rebuild((b) => {
-      b.protection = true;
-    });
+    // The server takes the write; the refresh after it brings the new value.
+    fake.answers.put = () => {
+      fake.answers.qemuConfig = fake.answers.qemuConfig?.rebuild((b) => {
+        b.protection = true;
+      });
+      return response(200);
+    };
     await userEvent.click(protection);
     await settle();
+    await vi.waitFor(() => {
+      expect(screen.getByRole("switch", { name: "Protection" })).toBeChecked();
+    });
     expect(fake.puts).toEqual([
       { path: "/api2/json/nodes/alpha/qemu/100/config", body: { protection: "1", digest: "d1" } },
     ]);
-    expect(screen.getByRole("switch", { name: "Protection" })).toBeChecked();
     bloc.dispose();
   });
 
@@ -74,14 +80,19 @@ describe("the options views", () => {
     const onboot = screen.getByRole("switch", { name: /Start on boot/ });
     expect(onboot).toBeChecked();
     expect(onboot).toBeDisabled();
-    fake.answers.qemuConfig = fake.answers.qemuConfig?.rebuild((b) => {
-      b.pending = new Map();
-    });
+    fake.answers.put = () => {
+      fake.answers.qemuConfig = fake.answers.qemuConfig?.rebuild((b) => {
+        b.pending = new Map();
+      });
+      return response(200);
+    };
     const chip = screen.getByRole("button", { name: "pending" });
     await userEvent.click(within(chip).getByTestId("CancelIcon"));
     await settle();
+    await vi.waitFor(() => {
+      expect(screen.queryByRole("button", { name: "pending" })).toBeNull();
+    });
     expect(fake.puts.map((put) => put.body)).toEqual([{ revert: "onboot", digest: "d1" }]);
-    expect(screen.queryByRole("button", { name: "pending" })).toBeNull();
     expect(screen.getByRole("switch", { name: /Start on boot/ })).toBeEnabled();
     bloc.dispose();
   });
