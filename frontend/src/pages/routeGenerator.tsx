@@ -5,6 +5,7 @@ import { ApiClientContext } from "./apiClientContext";
 import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
 import { KivWelcome, LoginRoute, MainPage } from "./lazyPages";
 import type { PageRoute, RouteGenerator } from "./navigator";
+import { NodeRoute } from "./NodeRoute";
 import { NotFoundPage } from "./NotFoundPage";
 import { PageLoading } from "./PageLoading";
 import { ResourceRoutePlaceholder } from "./ResourceRoutePlaceholder";
@@ -48,7 +49,7 @@ export function createRouteGenerator({
       case "main":
         return route(() => signedIn(target, <MainPage />), true);
       case "node":
-        return route(() => signedIn(target, <ResourceRoutePlaceholder title={target.nodeID} />));
+        return route(() => signedIn(target, <NodeRoute nodeID={target.nodeID} />));
       case "qemu":
       case "lxc":
         return route(() =>
