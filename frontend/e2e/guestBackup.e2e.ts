@@ -38,10 +38,19 @@ const cardIds = (page: Page) =>
   );
 const card = (page: Page, storage: string) =>
   cards(page).filter({ has: page.getByText(storage, { exact: true }) });
-/** Waits until no tap ripple and no closing menu is drawn, for a still screenshot. */
+/** Waits until no tap ripple, no closing menu and no fading dialog is drawn, for a still screenshot. */
 async function settled(page: Page) {
   await page.locator(".MuiTouchRipple-child").first().waitFor({ state: "detached" });
   await page.getByRole("listbox").waitFor({ state: "detached" });
+  await expect
+    .poll(() =>
+      page
+        .locator(".MuiDialog-container")
+        .evaluateAll((dialogs) =>
+          dialogs.every((dialog) => getComputedStyle(dialog).opacity === "1"),
+        ),
+    )
+    .toBe(true);
 }
 
 const backupNames = (page: Page) => backupPageOf(page).getByTestId("backup-name").allTextContents();
@@ -66,6 +75,7 @@ describe("the backup page", () => {
     await options.getByRole("button", { name: "Show Configuration" }).click();
     const configuration = page.getByTestId("backup-configuration");
     await configuration.getByText(/name: build-runner/).waitFor();
+    await settled(page);
     await screenshot(page, "backup-configuration");
     await page.getByRole("button", { name: "Close" }).click();
     await configuration.waitFor({ state: "detached" });
@@ -118,6 +128,7 @@ describe("the backup page", () => {
     const options = page.getByTestId("backup-options");
     await options.getByRole("button", { name: "Remove" }).click();
     await page.getByText("Do you really want to delete this backup?").waitFor();
+    await settled(page);
     await screenshot(page, "backup-remove-confirm");
     await page.getByRole("button", { name: "Cancel" }).click();
     await page.getByText("Attention").waitFor({ state: "detached" });

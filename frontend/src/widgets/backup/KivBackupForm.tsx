@@ -1,5 +1,5 @@
 import SaveIcon from "@mui/icons-material/Save";
-import { Box, Button, MenuItem, Stack, TextField } from "@mui/material";
+import { Box, Button, Stack, TextField } from "@mui/material";
 import {
   type CorvaneApiClient,
   CorvaneApiException,
@@ -17,6 +17,7 @@ import {
 } from "../storage/KivStorageSelectorDropdown";
 import { useSnackBar } from "../useSnackBar";
 import { useStreamListener } from "../useStreamListener";
+import { BackupChoiceField } from "./BackupChoiceField";
 import { COMPRESSION_CHOICES, MODE_CHOICES } from "./backupChoices";
 
 export interface KivBackupFormProps {
@@ -27,7 +28,7 @@ export interface KivBackupFormProps {
 }
 
 const INVALID_EMAIL = "Please enter valid email address";
-// One blank keeps room for a message under each field.
+// One blank keeps room for a message under the field.
 const NO_MESSAGE = " ";
 
 function emailError(email: string): string | undefined {
@@ -106,38 +107,24 @@ export function KivBackupForm({ apiClient, storageSelectorBloc, guestID }: KivBa
             storageSelectorBloc={storageSelectorBloc}
             showValidation={validated}
           />
-          <TextField
-            select
+          <BackupChoiceField
             label="Mode"
-            value={mode.name}
-            helperText={NO_MESSAGE}
-            onChange={(event) => {
+            value={mode}
+            choices={MODE_CHOICES}
+            onChange={(chosen) => {
               setValidated(true);
-              setMode(KivQuilloModeType.valueOf(event.target.value));
+              setMode(chosen);
             }}
-          >
-            {MODE_CHOICES.map(([value, label]) => (
-              <MenuItem key={value.name} value={value.name}>
-                {label}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
+          />
+          <BackupChoiceField
             label="Compression"
-            value={compression.name}
-            helperText={NO_MESSAGE}
-            onChange={(event) => {
+            value={compression}
+            choices={COMPRESSION_CHOICES}
+            onChange={(chosen) => {
               setValidated(true);
-              setCompression(KivQuilloCompressionType.valueOf(event.target.value));
+              setCompression(chosen);
             }}
-          >
-            {COMPRESSION_CHOICES.map(([value, label]) => (
-              <MenuItem key={value.name} value={value.name}>
-                {label}
-              </MenuItem>
-            ))}
-          </TextField>
+          />
           <TextField
             label="Email to"
             type="email"

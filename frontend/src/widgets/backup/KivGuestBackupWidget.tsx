@@ -1,18 +1,16 @@
 import SaveIcon from "@mui/icons-material/Save";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, CircularProgress, Fab, IconButton, Typography } from "@mui/material";
+import { Box, Fab, IconButton, Typography } from "@mui/material";
 import type { CorvaneApiClient } from "api_client";
 import type { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import { LoadStorageContent, ToggleSearch } from "../../bloc/KivFileSelectorEvent";
 import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
 import { useNavigator } from "../../pages/navigator";
 import { pushSignedInPage } from "../../pages/pushSignedInPage";
-import { Centred } from "../Centred";
 import { KivPageAppBar } from "../KivPageAppBar";
 import { useSheetContext } from "../modalSheet/SheetContext";
 import { ContentSearchField } from "../storage/ContentSearchField";
-import { KivStorageStrip } from "../storage/KivStorageStrip";
-import { useFileSelectorState } from "../storage/useFileSelectorState";
+import { StorageStripLayout } from "../storage/StorageStripLayout";
 import { createBackupOptionsSheet } from "./BackupOptionsSheet";
 import { KivBackupForm } from "./KivBackupForm";
 import { KivGuestBackupContent } from "./KivGuestBackupContent";
@@ -33,7 +31,6 @@ export function KivGuestBackupWidget({
 }: KivGuestBackupWidgetProps) {
   const navigator = useNavigator();
   const sheetContext = useSheetContext();
-  const state = useFileSelectorState(fileSelectorBloc);
 
   const backupNow = async () => {
     await pushSignedInPage(navigator, apiClient, () => (
@@ -52,17 +49,12 @@ export function KivGuestBackupWidget({
       sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}
     >
       <KivPageAppBar title="Backup" />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", p: 1 }}>
-        <KivStorageStrip
-          storageSelectorBloc={storageSelectorBloc}
-          fileSelectorBloc={fileSelectorBloc}
-        />
-        {state === undefined ? (
-          <Centred>
-            <CircularProgress />
-          </Centred>
-        ) : (
-          <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <StorageStripLayout
+        storageSelectorBloc={storageSelectorBloc}
+        fileSelectorBloc={fileSelectorBloc}
+      >
+        {(state) => (
+          <>
             <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
               <Typography sx={{ fontWeight: 700 }}>Recent backups</Typography>
               <IconButton
@@ -89,9 +81,9 @@ export function KivGuestBackupWidget({
             />
             {/* Room for the button over the last row. */}
             <Box sx={{ height: 72, flexShrink: 0 }} />
-          </Box>
+          </>
         )}
-      </Box>
+      </StorageStripLayout>
       <Fab
         variant="extended"
         color="primary"
