@@ -115,10 +115,16 @@ describe("the backup page", () => {
     await settled(page);
     await screenshot(page, "backup-form");
     await form.getByRole("button", { name: "Start backup now" }).click();
-    await form.waitFor({ state: "detached" });
-
+    const sheet = page.getByTestId("task-log");
+    await sheet.getByText("Backup 103").waitFor();
     await control.advanceClock(6000);
-    await card(page, "local").click();
+    await sheet.getByTestId("task-status").getByText("stopped").waitFor();
+    await settled(page);
+    await screenshot(page, "backup-task-log");
+    // The form stays until the sheet is closed.
+    expect(await form.isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    await form.waitFor({ state: "detached" });
     await expect
       .poll(() => backupNames(page))
       .toEqual([expect.stringMatching(/^quillo-qemu-103-.*\.vma\.gz$/)]);

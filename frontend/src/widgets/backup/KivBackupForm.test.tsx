@@ -5,6 +5,8 @@ import {
   KivNodesStorageModel,
   KivQuilloCompressionType,
   KivQuilloModeType,
+  KivTaskLogResponse,
+  KivTaskLogStatus,
 } from "api_client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
@@ -39,7 +41,12 @@ async function renderForm(...storages: KivNodesStorageModel[]) {
     expect(bloc.latestState.isBlank).toBe(false);
   });
   const create = controlledCall<Parameters<CreateBackup>, string | undefined>();
-  const apiClient = { nodesQuilloCreateBackup: create } as unknown as CorvaneApiClient;
+  // The task log sheet's own holder follows the task, which runs on.
+  const apiClient = {
+    nodesQuilloCreateBackup: create,
+    getNodeTaskStatus: () => Promise.resolve(KivTaskLogStatus.fromJson('{"data":{"status":"running"}}')),
+    getNodeTaskLog: () => Promise.resolve(KivTaskLogResponse.fromJson('{"data":[],"total":0}')),
+  } as unknown as CorvaneApiClient;
   const navigator = renderPage(() => (
     <KivBackupForm apiClient={apiClient} storageSelectorBloc={bloc} guestID="103" />
   ));
@@ -59,6 +66,26 @@ async function choose(field: string, option: string | RegExp) {
 }
 
 describe("KivBackupForm", () => {
+  it('follows the started backup in the sheet "Backup {id}" and closes once the sheet has closed', async () => {
+    const { create, navigator } = await renderForm(storage("a"));
+    await waitFor(() => {
+      expect(combobox("Storage").textContent).toBe("a");
+    });
+    fireEvent.click(startButton());
+    await waitFor(() => {
+      expect(create.calls).toHaveLength(1);
+    });
+    create.calls[0]?.resolve("UPID:alpha:0001:quillo:103:root@pam:");
+    const sheet = await screen.findByTestId("task-log");
+    expect(await within(sheet).findByText("Backup 103")).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
+    fireEvent.keyDown(sheet, { key: "Escape" });
+    await waitFor(() => {
+      expect(navigator.stack).toHaveLength(1);
+    });
+    expect(screen.getByText("start page")).toBeInTheDocument();
+  });
+
   it("opens on suspend, zstd and no address, enabled before a storage is chosen", async () => {
     await renderForm(storage("a"), storage("b"));
     expect(combobox("Mode").textContent).toBe("SUSPEND");

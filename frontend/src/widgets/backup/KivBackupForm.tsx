@@ -11,11 +11,13 @@ import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
 import { useNavigator, useRouteEntry } from "../../pages/navigator";
 import { Validators } from "../../utils/Validators";
 import { KivPageAppBar } from "../KivPageAppBar";
+import { useSheetContext } from "../modalSheet/SheetContext";
 import {
   KivStorageSelectorDropdown,
   storageSelectionError,
 } from "../storage/KivStorageSelectorDropdown";
 import { useSnackBar } from "../useSnackBar";
+import { showTaskLogBottomSheet } from "../tasks/showTaskLogBottomSheet";
 import { useStreamListener } from "../useStreamListener";
 import { BackupChoiceField } from "./BackupChoiceField";
 import { COMPRESSION_CHOICES, MODE_CHOICES } from "./backupChoices";
@@ -39,6 +41,7 @@ function emailError(email: string): string | undefined {
 export function KivBackupForm({ apiClient, storageSelectorBloc, guestID }: KivBackupFormProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const sheetContext = useSheetContext();
   const showSnackBar = useSnackBar();
   const [mode, setMode] = useState<KivQuilloModeType>(KivQuilloModeType.suspend);
   const [compression, setCompression] = useState<KivQuilloCompressionType>(
@@ -68,6 +71,10 @@ export function KivBackupForm({ apiClient, storageSelectorBloc, guestID }: KivBa
         mode,
       );
       if (upid === undefined) throw new Error("The server named no backup task");
+      await showTaskLogBottomSheet(sheetContext, apiClient, node, upid, {
+        icon: <SaveIcon />,
+        jobTitle: `Backup ${guestID}`,
+      });
       navigator.remove(entry);
     } catch (error) {
       console.error("Could not start the backup of", guestID, error);
