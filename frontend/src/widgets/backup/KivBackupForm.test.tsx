@@ -44,7 +44,8 @@ async function renderForm(...storages: KivNodesStorageModel[]) {
   // The task log sheet's own holder follows the task, which runs on.
   const apiClient = {
     nodesQuilloCreateBackup: create,
-    getNodeTaskStatus: () => Promise.resolve(KivTaskLogStatus.fromJson('{"data":{"status":"running"}}')),
+    getNodeTaskStatus: () =>
+      Promise.resolve(KivTaskLogStatus.fromJson('{"data":{"status":"running"}}')),
     getNodeTaskLog: () => Promise.resolve(KivTaskLogResponse.fromJson('{"data":[],"total":0}')),
   } as unknown as CorvaneApiClient;
   const navigator = renderPage(() => (
@@ -65,16 +66,22 @@ async function choose(field: string, option: string | RegExp) {
   });
 }
 
+/** A form whose holder offers one storage, pressed once that storage shows. */
+async function startWithOnlyStorage() {
+  const form = await renderForm(storage("a"));
+  await waitFor(() => {
+    expect(combobox("Storage").textContent).toBe("a");
+  });
+  fireEvent.click(startButton());
+  await waitFor(() => {
+    expect(form.create.calls).toHaveLength(1);
+  });
+  return form;
+}
+
 describe("KivBackupForm", () => {
   it('follows the started backup in the sheet "Backup {id}" and closes once the sheet has closed', async () => {
-    const { create, navigator } = await renderForm(storage("a"));
-    await waitFor(() => {
-      expect(combobox("Storage").textContent).toBe("a");
-    });
-    fireEvent.click(startButton());
-    await waitFor(() => {
-      expect(create.calls).toHaveLength(1);
-    });
+    const { create, navigator } = await startWithOnlyStorage();
     create.calls[0]?.resolve("UPID:alpha:0001:quillo:103:root@pam:");
     const sheet = await screen.findByTestId("task-log");
     expect(await within(sheet).findByText("Backup 103")).toBeInTheDocument();
@@ -166,14 +173,7 @@ describe("KivBackupForm", () => {
     ],
   ])("shows %s and stays open", async (_name, error, text) => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const { create, navigator } = await renderForm(storage("a"));
-    await waitFor(() => {
-      expect(combobox("Storage").textContent).toBe("a");
-    });
-    fireEvent.click(startButton());
-    await waitFor(() => {
-      expect(create.calls).toHaveLength(1);
-    });
+    const { create, navigator } = await startWithOnlyStorage();
     create.calls[0]?.reject(error);
     const snackBar = await screen.findByRole("alert");
     expect(within(snackBar).getByText(text)).toBeInTheDocument();
