@@ -8,6 +8,7 @@ import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
 import { LoginRoute } from "./LoginRoute";
 import { MainLayoutSlim } from "./MainLayoutSlim";
 import type { PageRoute, RouteGenerator } from "./navigator";
+import { NodeRoute } from "./NodeRoute";
 import { NotFoundPage } from "./NotFoundPage";
 import { ResourceRoutePlaceholder } from "./ResourceRoutePlaceholder";
 import { resolveRoute, type RouteTarget } from "./resolveRoute";
@@ -49,7 +50,7 @@ export function createRouteGenerator({
           true,
         );
       case "node":
-        return route(() => signedIn(target, <ResourceRoutePlaceholder title={target.nodeID} />));
+        return route(() => signedIn(target, <NodeRoute nodeID={target.nodeID} />));
       case "qemu":
       case "lxc":
         return route(() =>
