@@ -5,18 +5,21 @@ import { CorvaneSnackBarHost } from "../widgets/CorvaneSnackBarHost";
 import { ModalSheetHost } from "../widgets/modalSheet/ModalSheetHost";
 
 /**
- * Draws `page` pushed over a start page that reads "start page", with the app's snack bars
- * and sheets, so a test can see it close.
+ * Draws `page` as the second page of a navigator, over a first one that shows "under", with the
+ * snack-bar and sheet hosts; other route names show themselves as text.
  */
-export function renderPage(page: () => ReactNode): Navigator {
-  const navigator = new Navigator((settings) => ({ settings, build: () => <p>start page</p> }));
+export function renderPage(page: () => ReactNode) {
+  const navigator = new Navigator((settings) => ({
+    settings,
+    build: () => <p>{settings.name === "/" ? "under" : `opened ${settings.name ?? ""}`}</p>,
+  }));
   void navigator.push(page);
-  render(
+  const view = render(
     <CorvaneSnackBarHost>
       <ModalSheetHost>
         <NavigatorView navigator={navigator} backButton={{ listen: () => () => undefined }} />
       </ModalSheetHost>
     </CorvaneSnackBarHost>,
   );
-  return navigator;
+  return { navigator, view };
 }

@@ -48,7 +48,7 @@ async function renderForm(...storages: KivNodesStorageModel[]) {
       Promise.resolve(KivTaskLogStatus.fromJson('{"data":{"status":"running"}}')),
     getNodeTaskLog: () => Promise.resolve(KivTaskLogResponse.fromJson('{"data":[],"total":0}')),
   } as unknown as CorvaneApiClient;
-  const navigator = renderPage(() => (
+  const { navigator } = renderPage(() => (
     <KivBackupForm apiClient={apiClient} storageSelectorBloc={bloc} guestID="103" />
   ));
   await screen.findByText("Schedule backup");
@@ -90,7 +90,7 @@ describe("KivBackupForm", () => {
     await waitFor(() => {
       expect(navigator.stack).toHaveLength(1);
     });
-    expect(screen.getByText("start page")).toBeInTheDocument();
+    expect(screen.getByText("under")).toBeInTheDocument();
   });
 
   it("opens on suspend, zstd and no address, enabled before a storage is chosen", async () => {
