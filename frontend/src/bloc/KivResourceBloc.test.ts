@@ -20,7 +20,7 @@ function resource(fields: { id: string; type: string; status?: string; name?: st
 
 const cluster = [
   resource({ id: "qemu/200", type: "qemu", status: "running", name: "web" }),
-  resource({ id: "node/beta", type: "node", status: "online" }),
+  resource({ id: "node/Beta", type: "node", status: "online" }),
   resource({ id: "qemu/1000", type: "qemu", status: "stopped", name: "WEB-old" }),
   resource({ id: "lxc/300", type: "lxc", status: "running", name: "db" }),
   resource({ id: "node/alpha", type: "node", status: "offline" }),
@@ -68,8 +68,8 @@ describe("KivResourceBloc", () => {
     const state = bloc.latestState;
     expect(ids(state.resources)).toEqual([
       "lxc/300",
+      "node/Beta",
       "node/alpha",
-      "node/beta",
       "qemu/1000",
       "qemu/200",
     ]);
@@ -96,7 +96,7 @@ describe("KivResourceBloc", () => {
   it.each<
     [string, { types?: string[]; statuses?: KivResourceStatusType[]; name?: string }, string[]]
   >([
-    ["no filter", {}, ["lxc/300", "node/alpha", "node/beta", "qemu/1000", "qemu/200"]],
+    ["no filter", {}, ["lxc/300", "node/Beta", "node/alpha", "qemu/1000", "qemu/200"]],
     ["types", { types: ["qemu", "lxc"] }, ["lxc/300", "qemu/1000", "qemu/200"]],
     ["statuses", { statuses: [KivResourceStatusType.stopped] }, ["node/alpha", "qemu/1000"]],
     ["a name, case-sensitive", { name: "web" }, ["qemu/200"]],
