@@ -96,7 +96,7 @@ describe("KivResourceBloc", () => {
   it.each<
     [string, { types?: string[]; statuses?: KivResourceStatusType[]; name?: string }, string[]]
   >([
-    ["no filter", {}, ["lxc/300", "node/Beta", "node/alpha", "qemu/1000", "qemu/200"]],
+    ["nothing", {}, ["lxc/300", "node/Beta", "node/alpha", "qemu/1000", "qemu/200"]],
     ["types", { types: ["qemu", "lxc"] }, ["lxc/300", "qemu/1000", "qemu/200"]],
     ["statuses", { statuses: [KivResourceStatusType.stopped] }, ["node/alpha", "qemu/1000"]],
     ["a name, case-sensitive", { name: "web" }, ["qemu/200"]],
