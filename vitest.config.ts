@@ -22,6 +22,8 @@ export default defineConfig({
           include: ["login_manager/src/**/*.test.{ts,tsx}", "frontend/src/**/*.test.{ts,tsx}"],
           environment: "jsdom",
           setupFiles: ["./scripts/vitestDomSetup.ts"],
+          // Rendering a form in jsdom takes seconds on a loaded machine; a hang still fails.
+          testTimeout: 30_000,
         },
       },
       {

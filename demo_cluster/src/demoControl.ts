@@ -4,6 +4,8 @@ import type { GuestStatus } from "./cluster/SimulatedCluster";
 /** The demo cluster's control panel as seen from another process, such as browser tests. */
 export interface DemoControl {
   setGuestStatus(vmid: number, status: GuestStatus): Promise<void>;
+  /** Moves a guest to another node at once, as someone else's migration would. */
+  moveGuest(vmid: number, node: string): Promise<void>;
   setNodeOnline(node: string, online: boolean): Promise<void>;
   /** The next task that starts fails with this exit status. */
   failNextTask(message?: string): Promise<void>;
@@ -18,10 +20,14 @@ export function demoControl(controlUrl: string, certificate: string): DemoContro
       const url = new URL(`${controlUrl}${path}`);
       url.search = new URLSearchParams(parameters).toString();
       const req = request(url, { method: "POST", ca: certificate }, (res) => {
-        res.resume();
+        let body = "";
+        res.on("data", (chunk: Buffer) => (body += chunk.toString()));
         res.on("end", () => {
           if (res.statusCode === 200) resolve();
-          else reject(new Error(`${path}: ${String(res.statusCode)} ${res.statusMessage ?? ""}`));
+          else
+            reject(
+              new Error(`${path}: ${String(res.statusCode)} ${res.statusMessage ?? ""} ${body}`),
+            );
         });
       });
       req.on("error", reject);
@@ -29,6 +35,7 @@ export function demoControl(controlUrl: string, certificate: string): DemoContro
     });
   return {
     setGuestStatus: (vmid, status) => post(`/guests/${String(vmid)}/status`, { status }),
+    moveGuest: (vmid, node) => post(`/guests/${String(vmid)}/node`, { node }),
     setNodeOnline: (node, online) =>
       post(`/nodes/${encodeURIComponent(node)}/online`, { online: online ? "1" : "0" }),
     failNextTask: (message) => post("/tasks/fail-next", message === undefined ? {} : { message }),

@@ -59,6 +59,8 @@ export interface DemoCluster extends DemoAccounts {
 
 const API_PREFIX = "/api2/json";
 const RECEIVED_KEPT = 500;
+/** The client sends small forms; with the kept requests this bounds what the server holds. */
+export const MAX_DEMO_BODY_BYTES = 64 * 1024;
 
 export async function startDemoCluster(options: DemoClusterOptions = {}): Promise<DemoCluster> {
   const host = options.host ?? "127.0.0.1";
@@ -86,7 +88,9 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
 
   const certificate = await makeCertificate(host);
   const server = createServer(certificate, (request, response) => {
-    void serve(request, response, { answer, control, faults, received });
+    serve(request, response, { answer, control, faults, received }).catch((error: unknown) => {
+      failed(request, response, error);
+    });
   });
   server.on("connection", (socket: { destroy(): void }) => {
     if (faults.peek() === "refuse") {
@@ -128,7 +132,7 @@ interface Serving {
 
 async function serve(request: IncomingMessage, response: ServerResponse, serving: Serving) {
   const url = new URL(request.url ?? "/", "https://demo");
-  const text = await readBody(request);
+  const text = await readBody(request, MAX_DEMO_BODY_BYTES);
   if (serving.received.length >= RECEIVED_KEPT) serving.received.shift();
   serving.received.push({
     method: request.method ?? "GET",
@@ -201,13 +205,50 @@ function toDemoRequest(
   };
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+class BodyTooLarge extends Error {}
+
+/** Reads the body up to `limit` bytes; past it, stops reading without dropping the connection. */
+function readBody(request: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers["content-length"] ?? 0) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      request.off("data", take);
+      request.pause();
+      reject(new BodyTooLarge());
+    };
+    request.on("data", take);
     request.on("end", () => {
       resolve(Buffer.concat(chunks).toString("utf8"));
     });
     request.on("error", reject);
   });
+}
+
+/** Whatever went wrong with one request ends that request only, never the server. */
+function failed(request: IncomingMessage, response: ServerResponse, error: unknown) {
+  // A client that left mid-request has nobody to answer.
+  if (request.readableAborted || request.socket.destroyed) {
+    response.destroy();
+    return;
+  }
+  if (error instanceof BodyTooLarge) {
+    response.setHeader("connection", "close");
+    send(response, 413, "Request Entity Too Large", JSON.stringify({ data: null }));
+    return;
+  }
+  // Only the path: the query may carry form values.
+  const path = (request.url ?? "").split("?")[0] ?? "";
+  console.error(`Demo cluster: ${request.method ?? ""} ${path} failed:`, error);
+  if (response.headersSent) response.destroy();
+  else send(response, 500, "Internal Server Error", JSON.stringify({ data: null }));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson } from "./decodeJson";
+import { decodeJson, MAX_JSON_DEPTH } from "./decodeJson";
 import { fractionalMarks } from "./fractionalMarks";
 import type { JsonArray, JsonObject } from "./JsonValue";
 
@@ -41,4 +41,16 @@ describe("decodeJson", () => {
       expect(() => decodeJson(text)).toThrow(SyntaxError);
     },
   );
+
+  it("reads nesting up to its depth limit and refuses deeper with its own error", () => {
+    const nested = (depth: number) => '[{"a":'.repeat(depth / 2) + "1" + "}]".repeat(depth / 2);
+    expect(() => decodeJson(nested(MAX_JSON_DEPTH))).not.toThrow();
+    for (const depth of [MAX_JSON_DEPTH + 2, 100_000]) {
+      const decode = () => decodeJson(nested(depth));
+      expect(decode).toThrow(SyntaxError);
+      expect(decode).toThrow(
+        `Nesting deeper than ${MAX_JSON_DEPTH} levels in JSON at position 1536`,
+      );
+    }
+  });
 });

@@ -2,6 +2,8 @@ import { fractionalMarks } from "./fractionalMarks";
 import type { JsonArray, JsonObject, JsonValue } from "./JsonValue";
 
 const MAX_SAFE_DIGITS = 15;
+/** Far beyond any reply, and far below what the call stack takes. */
+export const MAX_JSON_DEPTH = 512;
 
 /**
  * Decodes JSON text. Unlike `JSON.parse` it keeps whole numbers of up to 64 bits exact (as
@@ -10,6 +12,7 @@ const MAX_SAFE_DIGITS = 15;
  */
 export function decodeJson(text: string): JsonValue {
   let pos = 0;
+  let depth = 0;
 
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} in JSON at position ${pos}`);
@@ -140,9 +143,12 @@ export function decodeJson(text: string): JsonValue {
     const c = text.charCodeAt(pos);
     switch (c) {
       case 0x7b:
-        return readObject();
-      case 0x5b:
-        return readArray();
+      case 0x5b: {
+        if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
+        const nested = c === 0x7b ? readObject() : readArray();
+        depth--;
+        return nested;
+      }
       case 0x22:
         return readString();
       case 0x74:

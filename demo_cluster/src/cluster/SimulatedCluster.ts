@@ -71,6 +71,15 @@ export class SimulatedCluster {
     else guest.lock = lock;
   }
 
+  /** Moves a guest at once, as a migration started elsewhere would when it ends. */
+  moveGuest(vmid: number, node: string): void {
+    const guest = this.#existingGuest(vmid);
+    if (!this.state.nodes.some((candidate) => candidate.name === node)) {
+      throw new Error(`no node ${node}`);
+    }
+    guest.node = node;
+  }
+
   setNodeOnline(name: string, online: boolean): void {
     const node = this.state.nodes.find((candidate) => candidate.name === name);
     if (!node) throw new Error(`no node ${name}`);

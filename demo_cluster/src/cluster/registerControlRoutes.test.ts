@@ -30,6 +30,13 @@ describe("control routes", () => {
     expect(data("/nodes/alpha/qemu/102/status/current")).toMatchObject({ status: "stopped" });
   });
 
+  it("moves a guest to another node, where its status is then asked", () => {
+    const { post, data, call } = setup();
+    expect(post("/guests/102/node", { node: "bravo" }).status).toBe(200);
+    expect(data("/nodes/bravo/qemu/102/status/current")).toMatchObject({ vmid: 102 });
+    expect(call("GET", "/nodes/alpha/qemu/102/status/current").status).not.toBe(200);
+  });
+
   it("stages the failure of the next task", () => {
     const { post, call, data } = setup();
     post("/tasks/fail-next", { message: "no space left" });
@@ -44,6 +51,8 @@ describe("control routes", () => {
     ["/guests/999/status", { status: "running" }],
     ["/guests/102/status", { status: "exploded" }],
     ["/nodes/delta/online", { online: "1" }],
+    ["/guests/102/node", { node: "delta" }],
+    ["/guests/999/node", { node: "bravo" }],
     ["/clock/advance", { ms: "-5" }],
   ])("refuses %s %o", (path, query) => {
     expect(setup().post(path, query).status).toBe(400);

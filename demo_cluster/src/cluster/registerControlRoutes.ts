@@ -4,6 +4,8 @@ import { invalidParameters, ok } from "./replies";
 import type { GuestStatus, SimulatedCluster } from "./SimulatedCluster";
 
 const STATUSES = new Set<string>(["running", "stopped", "paused", "suspended"]);
+/** Ten years: far enough for any test, near enough that every date stays valid. */
+export const MAX_CLOCK_ADVANCE_MS = 10 * 365 * 24 * 3600 * 1000;
 
 /** Outside "/api2/json" and without a ticket check, like the fault staging. */
 export const CONTROL_PATH = "/_demo/control";
@@ -23,6 +25,16 @@ export function registerControlRoutes(router: DemoRouter, cluster: SimulatedClus
       cluster.setGuestStatus(guest.vmid, status as GuestStatus);
       return ok(null);
     })
+    .on("POST", "/guests/:vmid/node", (request, [vmid]) => {
+      const node = parameters(request).get("node") ?? "";
+      const guest = cluster.guest(Number(vmid));
+      if (!guest) return invalidParameters({ vmid: `no guest '${vmid ?? ""}'` });
+      if (!cluster.state.nodes.some((candidate) => candidate.name === node)) {
+        return invalidParameters({ node: `no node '${node}'` });
+      }
+      cluster.moveGuest(guest.vmid, node);
+      return ok(null);
+    })
     .on("POST", "/nodes/:node/online", (request, [node]) => {
       if (!cluster.state.nodes.some((candidate) => candidate.name === node)) {
         return invalidParameters({ node: `no node '${node ?? ""}'` });
@@ -35,9 +47,14 @@ export function registerControlRoutes(router: DemoRouter, cluster: SimulatedClus
       return ok(null);
     })
     .on("POST", "/clock/advance", (request) => {
-      const ms = parameters(request).get("ms") ?? "";
-      if (!/^\d+$/.test(ms)) return invalidParameters({ ms: "a whole number of milliseconds" });
-      cluster.advance(Number(ms));
+      const text = parameters(request).get("ms") ?? "";
+      const ms = /^\d{1,15}$/.test(text) ? Number(text) : Number.NaN;
+      if (!(ms <= MAX_CLOCK_ADVANCE_MS)) {
+        return invalidParameters({
+          ms: `a whole number of milliseconds from 0 to ${MAX_CLOCK_ADVANCE_MS}`,
+        });
+      }
+      cluster.advance(ms);
       return ok(null);
     });
 }

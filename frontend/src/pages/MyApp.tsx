@@ -7,6 +7,7 @@ import type { BackButton } from "../platform/BackButton";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
 import { corvaneTheme } from "../theme";
 import { CorvaneSnackBarHost } from "../widgets/CorvaneSnackBarHost";
+import { ModalSheetHost } from "../widgets/modalSheet/ModalSheetHost";
 import { applicationResourceBloc, ApplicationScopeContext } from "./applicationScope";
 import { CorvaneErrorDialog } from "./CorvaneErrorDialog";
 import { type Navigator, NavigatorView } from "./navigator";
@@ -43,7 +44,9 @@ export function MyApp({ authenticationBloc, navigator, backButton }: MyAppProps)
       <CssBaseline />
       <CorvaneSnackBarHost>
         <CorvaneErrorDialog navigator={navigator}>
-          <NavigatorView navigator={navigator} backButton={backButton} />
+          <ModalSheetHost>
+            <NavigatorView navigator={navigator} backButton={backButton} />
+          </ModalSheetHost>
         </CorvaneErrorDialog>
       </CorvaneSnackBarHost>
     </ThemeProvider>

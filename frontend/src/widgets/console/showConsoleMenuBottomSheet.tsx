@@ -1,0 +1,23 @@
+import type { CorvaneApiClient } from "api_client";
+import { showModalBottomSheet } from "../modalSheet/showModalBottomSheet";
+import type { SheetContext } from "../modalSheet/SheetContext";
+import type { ConsoleType } from "./ConsoleTarget";
+import { KivConsoleMenu } from "./KivConsoleMenu";
+
+/** Opens the console sheet of a node (no guest id), a virtual machine or a container. */
+export function showConsoleMenuBottomSheet(
+  context: SheetContext,
+  apiClient: CorvaneApiClient,
+  guestID: string | undefined,
+  node: string,
+  type: ConsoleType,
+): Promise<unknown> {
+  return showModalBottomSheet(context, () => (
+    <KivConsoleMenu
+      apiClient={apiClient}
+      {...(guestID === undefined ? {} : { guestID })}
+      node={node}
+      type={type}
+    />
+  ));
+}

@@ -1,0 +1,59 @@
+import { Box, Drawer } from "@mui/material";
+import { type ReactNode, useCallback, useState } from "react";
+import { type HostedSheet, ModalSheetHostContext, type OpenSheet } from "./ModalSheetHostContext";
+
+interface Shown {
+  readonly key: number;
+  readonly sheet: HostedSheet;
+  readonly open: boolean;
+}
+
+let nextKey = 0;
+
+/** Draws the modal bottom sheets that the pages below it open, over every page. */
+export function ModalSheetHost({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<readonly Shown[]>([]);
+  const open = useCallback<OpenSheet>((sheet) => {
+    const key = nextKey++;
+    setShown((current) => [...current, { key, sheet, open: true }]);
+    return () => {
+      // Kept until its closing slide has ended.
+      setShown((current) =>
+        current.map((entry) => (entry.key === key ? { ...entry, open: false } : entry)),
+      );
+    };
+  }, []);
+  const remove = (key: number) => {
+    setShown((current) => current.filter((entry) => entry.key !== key));
+  };
+
+  return (
+    <ModalSheetHostContext.Provider value={open}>
+      {children}
+      {shown.map(({ key, sheet, open: isOpen }) => (
+        <Drawer
+          key={key}
+          anchor="bottom"
+          open={isOpen}
+          onClose={sheet.dismiss}
+          slotProps={{
+            paper: {
+              sx: { maxHeight: "90dvh", borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+            },
+            transition: {
+              onExited: () => {
+                remove(key);
+              },
+            },
+          }}
+        >
+          <Box
+            aria-hidden
+            sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "grey.400", mx: "auto", my: 1 }}
+          />
+          {sheet.content}
+        </Drawer>
+      ))}
+    </ModalSheetHostContext.Provider>
+  );
+}
