@@ -15,7 +15,9 @@ describe("CorvaneErrorDialog", () => {
   let navigator: Navigator;
 
   beforeEach(() => {
+    // The one channel outlives each test's dialog, which may have left it marked open.
     errors = new CorvaneGlobalErrorBloc();
+    errors.dialogVisible = false;
     navigator = new Navigator((settings) => ({ settings, build: () => null }));
     render(<CorvaneErrorDialog navigator={navigator} errorBloc={errors} />);
   });
