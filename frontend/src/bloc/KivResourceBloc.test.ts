@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KivResourceState } from "../states/KivResourceState";
 import { controlledCall } from "../testing/controlledCall";
 import { type KivResourceClient, KivResourceBloc } from "./KivResourceBloc";
-import { FilterResources, PollResources, ResetFilter } from "./KivResourceEvents";
+import { FilterResources, PollResources, ResetFilter, ToggleFilter } from "./KivResourceEvents";
 
 function resource(fields: { id: string; type: string; status?: string; name?: string }) {
   return KivClusterResourcesModel.fromUpdate((builder) => {
@@ -147,6 +147,23 @@ describe("KivResourceBloc", () => {
     expect(bloc.latestState.statusFilter.size).toBe(KivResourceStatusType.values.size);
     expect(bloc.latestState.nameFilter).toBe("");
     expect(bloc.isFiltered).toBe(false);
+  });
+
+  it("applies toggles queued behind a slow poll on top of each other", async () => {
+    const { client, getResources } = fakeClient();
+    const bloc = new KivResourceBloc(presetInit(), client);
+    bloc.events.next(new PollResources());
+    await settle();
+    bloc.events.next(new ToggleFilter({ type: "qemu", checked: false }));
+    bloc.events.next(new ToggleFilter({ type: "node", checked: true }));
+    bloc.events.next(new ToggleFilter({ status: KivResourceStatusType.running, checked: false }));
+    bloc.events.next(new ToggleFilter({ type: "lxc", checked: false }));
+    getResources.calls[0]?.resolve(cluster);
+    await settle();
+    expect([...bloc.latestState.typeFilter]).toEqual(["storage", "node"]);
+    expect(bloc.latestState.statusFilter.has(KivResourceStatusType.running)).toBe(false);
+    expect(bloc.latestState.statusFilter.size).toBe(KivResourceStatusType.values.size - 1);
+    expect(ids(bloc.latestState.filterResources)).toEqual(["node/alpha"]);
   });
 
   it("finds a resource by id only when exactly one carries it", async () => {
