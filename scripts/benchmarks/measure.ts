@@ -1,5 +1,3 @@
-import { performance } from "node:perf_hooks";
-
 /** Median wall time in milliseconds of `run`, after a few warm-up rounds. */
 export function medianMs(run: () => unknown, rounds = 30, warmup = 5): number {
   for (let i = 0; i < warmup; i++) run();

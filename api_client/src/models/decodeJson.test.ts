@@ -35,6 +35,45 @@ describe("decodeJson", () => {
     expect(fractionalMarks.get(value.get("c") as JsonArray)).toEqual(new Set([1]));
   });
 
+  it("keeps the mark of the value that a repeated member name leaves in place", () => {
+    const value = decodeJson('{"disk":5.0,"disk":5,"mem":1,"mem":2.0}') as JsonObject;
+    expect(value.get("disk")).toBe(5);
+    expect(fractionalMarks.get(value)).toEqual(new Set(["mem"]));
+  });
+
+  it("reads every fraction exactly as the number its lexeme names", () => {
+    const lexemes = [
+      "0.1",
+      "-0.0",
+      "123.456",
+      "0.000001",
+      "0.123456789012345",
+      "0.1234567890123456789",
+      "9007199254740.993",
+      "1.7976931348623157e308",
+      "5e-324",
+      "2.5E+3",
+      "-1234567.0",
+    ];
+    const decoded = decodeJson(`[${lexemes.join(",")}]`) as JsonArray;
+    expect(decoded).toEqual(lexemes.map(Number));
+    expect(Object.is(decoded[1], -0)).toBe(true);
+  });
+
+  it("gives each text its own content when short texts share a string", () => {
+    // Names and values that hash alike must still come out as written.
+    const names = Array.from({ length: 3000 }, (_, i) => `k${i.toString(36)}`);
+    const text = `[${names.map((name) => `{"${name}":"${name}","Aa":"BB"}`).join(",")}]`;
+    const decoded = decodeJson(text) as JsonArray;
+    decoded.forEach((item, i) => {
+      const name = names[i] as string;
+      expect([...(item as JsonObject)]).toEqual([
+        [name, name],
+        ["Aa", "BB"],
+      ]);
+    });
+  });
+
   it.each(["", "{", '{"a" 1}', "[1,]", "01", "1.", '"\\x"', "tru", "[1] 2", '"a\nb"'])(
     "refuses %j",
     (text) => {

@@ -2,6 +2,16 @@ import { fractionalMarks } from "./fractionalMarks";
 import type { JsonArray, JsonObject, JsonValue } from "./JsonValue";
 
 const MAX_SAFE_DIGITS = 15;
+// A whole mantissa of at most 15 digits divided by an exact power of ten is correctly rounded,
+// so such fractions need no slice of the text.
+const EXACT_POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
+
+// Replies repeat member names and short values ("running", "qemu") thousands of times; one
+// string each saves the allocation, and Maps find an interned name by its cached hash.
+const INTERN_SLOTS = 2048;
+const MAX_INTERNED_NAME = 32;
+const MAX_INTERNED_VALUE = 10;
+
 /** Far beyond any reply, and far below what the call stack takes. */
 export const MAX_JSON_DEPTH = 512;
 
@@ -12,6 +22,7 @@ export const MAX_JSON_DEPTH = 512;
  */
 export function decodeJson(text: string): JsonValue {
   let pos = 0;
+  const interned = new Array<string | undefined>(INTERN_SLOTS);
   let depth = 0;
 
   const fail = (what: string): never => {
@@ -23,62 +34,86 @@ export function decodeJson(text: string): JsonValue {
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
   };
 
-  const mark = (container: JsonObject | JsonArray, at: string | number): void => {
-    let marks = fractionalMarks.get(container);
-    if (!marks) fractionalMarks.set(container, (marks = new Set()));
-    marks.add(at);
-  };
-
   // Gives the number and whether its lexeme is fractional with a whole value.
   let lastWasWholeFraction = false;
   const readNumber = (): number | bigint => {
     const start = pos;
     let c = text.charCodeAt(pos);
-    if (c === 0x2d) c = text.charCodeAt(++pos);
-    let whole = 0;
+    const negative = c === 0x2d;
+    if (negative) c = text.charCodeAt(++pos);
+    let mantissa = 0;
     if (c === 0x30) c = text.charCodeAt(++pos);
     else if (c >= 0x31 && c <= 0x39) {
       while (c >= 0x30 && c <= 0x39) {
-        whole = whole * 10 + c - 0x30;
+        mantissa = mantissa * 10 + c - 0x30;
         c = text.charCodeAt(++pos);
       }
     } else fail("Bad number");
-    let fractional = false;
+    const wholeDigits = pos - start - (negative ? 1 : 0);
+    if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+      lastWasWholeFraction = false;
+      if (wholeDigits <= MAX_SAFE_DIGITS) return negative ? -mantissa : mantissa;
+      const big = BigInt(text.slice(start, pos));
+      return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
+        ? Number(big)
+        : big;
+    }
+    let fractionDigits = 0;
     if (c === 0x2e) {
-      fractional = true;
       c = text.charCodeAt(++pos);
       if (!(c >= 0x30 && c <= 0x39)) fail("Bad number");
-      while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++pos);
+      while (c >= 0x30 && c <= 0x39) {
+        mantissa = mantissa * 10 + c - 0x30;
+        fractionDigits++;
+        c = text.charCodeAt(++pos);
+      }
     }
+    let value: number;
     if (c === 0x65 || c === 0x45) {
-      fractional = true;
       c = text.charCodeAt(++pos);
       if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++pos);
       if (!(c >= 0x30 && c <= 0x39)) fail("Bad number");
       while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++pos);
+      value = Number(text.slice(start, pos));
+    } else if (wholeDigits + fractionDigits <= MAX_SAFE_DIGITS) {
+      value = mantissa / (EXACT_POWERS_OF_TEN[fractionDigits] as number);
+      if (negative) value = -value;
+    } else {
+      value = Number(text.slice(start, pos));
     }
-    if (fractional) {
-      const value = Number(text.slice(start, pos));
-      lastWasWholeFraction = Number.isInteger(value);
-      return value;
-    }
-    lastWasWholeFraction = false;
-    const negative = text.charCodeAt(start) === 0x2d;
-    if (pos - start - (negative ? 1 : 0) <= MAX_SAFE_DIGITS) return negative ? -whole : whole;
-    const big = BigInt(text.slice(start, pos));
-    return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
-      ? Number(big)
-      : big;
+    lastWasWholeFraction = Number.isInteger(value);
+    return value;
   };
 
-  const readString = (): string => {
+  // The text from `start` to `end`, shared with an earlier equal text when it is short.
+  const internedText = (start: number, end: number): string => {
+    let hash = end - start;
+    for (let i = start; i < end; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    const slot = hash & (INTERN_SLOTS - 1);
+    const known = interned[slot];
+    if (known !== undefined && known.length === end - start && text.startsWith(known, start)) {
+      return known;
+    }
+    const made = text.slice(start, end);
+    interned[slot] = made;
+    return made;
+  };
+
+  const readString = (internUpTo: number): string => {
     const start = ++pos;
     let c = text.charCodeAt(pos);
     while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++pos);
-    if (c === 0x22) return text.slice(start, pos++);
-    let out = text.slice(start, pos);
+    if (c === 0x22) {
+      const end = pos++;
+      return end - start <= internUpTo ? internedText(start, end) : text.slice(start, end);
+    }
+    return readEscapedString(text.slice(start, pos));
+  };
+
+  const readEscapedString = (head: string): string => {
+    let out = head;
     for (;;) {
-      c = text.charCodeAt(pos);
+      let c = text.charCodeAt(pos);
       if (c === 0x22) {
         pos++;
         return out;
@@ -150,7 +185,7 @@ export function decodeJson(text: string): JsonValue {
         return nested;
       }
       case 0x22:
-        return readString();
+        return readString(MAX_INTERNED_VALUE);
       case 0x74:
         return expectWord("true", true);
       case 0x66:
@@ -165,6 +200,7 @@ export function decodeJson(text: string): JsonValue {
 
   const readObject = (): JsonObject => {
     const result = new Map<string, JsonValue>();
+    let marks: Set<string | number> | undefined;
     pos++;
     skipBlanks();
     if (text.charCodeAt(pos) === 0x7d) {
@@ -174,13 +210,17 @@ export function decodeJson(text: string): JsonValue {
     for (;;) {
       skipBlanks();
       if (text.charCodeAt(pos) !== 0x22) fail("Expected a member name");
-      const key = readString();
+      const key = readString(MAX_INTERNED_NAME);
       skipBlanks();
       if (text.charCodeAt(pos++) !== 0x3a) fail("Expected ':'");
       const value = readValue();
-      if (lastWasWholeFraction && typeof value === "number") {
+      if (lastWasWholeFraction) {
         lastWasWholeFraction = false;
-        mark(result, key);
+        if (!marks) fractionalMarks.set(result, (marks = new Set()));
+        marks.add(key);
+      } else if (marks) {
+        // A repeated name keeps the last value, and with it the last value's lexeme.
+        marks.delete(key);
       }
       result.set(key, value);
       skipBlanks();
@@ -192,6 +232,7 @@ export function decodeJson(text: string): JsonValue {
 
   const readArray = (): JsonArray => {
     const result: JsonValue[] = [];
+    let marks: Set<string | number> | undefined;
     pos++;
     skipBlanks();
     if (text.charCodeAt(pos) === 0x5d) {
@@ -200,9 +241,10 @@ export function decodeJson(text: string): JsonValue {
     }
     for (;;) {
       const value = readValue();
-      if (lastWasWholeFraction && typeof value === "number") {
+      if (lastWasWholeFraction) {
         lastWasWholeFraction = false;
-        mark(result, result.length);
+        if (!marks) fractionalMarks.set(result, (marks = new Set()));
+        marks.add(result.length);
       }
       result.push(value);
       skipBlanks();
@@ -213,7 +255,6 @@ export function decodeJson(text: string): JsonValue {
   };
 
   const value = readValue();
-  lastWasWholeFraction = false;
   skipBlanks();
   if (pos < text.length) fail("Unexpected text after the value");
   return value;

@@ -6,6 +6,7 @@ import type { KivAccessManagementBloc } from "../bloc/KivAccessManagementBloc";
 import { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import { LoggedIn } from "../bloc/KivAuthenticationEvent";
 import type { KivResourceBloc } from "../bloc/KivResourceBloc";
+import { ApiClientContext } from "../pages/apiClientContext";
 import { ApplicationScopeProvider } from "../pages/ApplicationScopeProvider";
 import { type MainLayoutObjects, MainLayoutScopeContext } from "../pages/mainLayoutScope";
 import { Navigator, NavigatorView } from "../pages/navigator";
@@ -25,7 +26,8 @@ function missing(name: string): never {
  */
 export function renderMainTab(tab: ReactNode, holders: MainTabHolders) {
   const authenticationBloc = new KivAuthenticationBloc();
-  authenticationBloc.events.next(new LoggedIn(offlineClient("https://alpha.example:8006")));
+  const apiClient = offlineClient("https://alpha.example:8006");
+  authenticationBloc.events.next(new LoggedIn(apiClient));
   const { resourceBloc, accessManagementBloc } = holders;
   const objects: MainLayoutObjects = {
     tabIndex: new BehaviorSubject(1),
@@ -36,7 +38,9 @@ export function renderMainTab(tab: ReactNode, holders: MainTabHolders) {
     settings,
     build: () =>
       settings.name === "/" ? (
-        <MainLayoutScopeContext value={objects}>{tab}</MainLayoutScopeContext>
+        <ApiClientContext value={apiClient}>
+          <MainLayoutScopeContext value={objects}>{tab}</MainLayoutScopeContext>
+        </ApiClientContext>
       ) : (
         <p>{`opened ${settings.name ?? ""}`}</p>
       ),

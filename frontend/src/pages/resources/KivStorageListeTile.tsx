@@ -2,15 +2,28 @@ import { ListItemButton, ListItemText } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
 import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../../widgets/CorvaneCapacityIndicator";
+import { useApiClient } from "../apiClientContext";
+import { useNavigator } from "../navigator";
+import { openStorageBrowser } from "./openStorageBrowser";
 import { ResourceSubtitle } from "./ResourceSubtitle";
 
-/** A storage row with its usage bar while the storage is up. */
+/** A storage row with its usage bar while the storage is up; a tap on a running one browses it. */
 export function KivStorageListeTile({ resource }: { readonly resource: KivClusterResourcesModel }) {
+  const navigator = useNavigator();
+  const apiClient = useApiClient();
   const running = resource.getStatus() === KivResourceStatusType.running;
+  const { node, storage } = resource;
   const fraction = Number(resource.disk ?? 0) / Number(resource.maxdisk ?? 100);
   return (
-    // The storage browser opens here once it exists; until then a tap does nothing.
-    <ListItemButton data-testid="storage-row" disableRipple={!running}>
+    <ListItemButton
+      data-testid="storage-row"
+      disableRipple={!running}
+      onClick={() => {
+        if (running && node !== undefined && storage !== undefined) {
+          openStorageBrowser(navigator, { apiClient, nodeID: node, storageID: storage });
+        }
+      }}
+    >
       <ListItemText
         primary={resource.displayName}
         secondary={

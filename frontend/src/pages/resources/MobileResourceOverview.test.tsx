@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { KivClusterResourcesModel } from "api_client";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { KivResourceBloc } from "../../bloc/KivResourceBloc";
 import { PollResources } from "../../bloc/KivResourceEvents";
 import { controlledCall } from "../../testing/controlledCall";
@@ -201,10 +201,23 @@ describe("MobileResourceOverview", () => {
     expect(screen.getByTestId("resource-overview")).not.toBeVisible();
   });
 
-  it("opens an offline node, and a storage tap opens nothing yet", async () => {
+  it("browses a running storage on a page of its own, and ignores an offline one", async () => {
+    // The page's holders ask a client that has no session.
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
     const navigator = await renderList();
-    fireEvent.click(screen.getByText("local"));
+    fireEvent.click(screen.getByText("nfs"));
     expect(navigator.stack).toHaveLength(1);
+    fireEvent.click(screen.getByText("local"));
+    expect(await screen.findByTestId("storage-browser")).toBeInTheDocument();
+    const browser = navigator.top;
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator.stack).toHaveLength(1);
+    expect(browser.scope.disposed).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it("opens an offline node", async () => {
+    await renderList();
     fireEvent.click(openFilters().getByText("Nodes"));
     const nodes = await screen.findAllByTestId("node-row");
     fireEvent.click(nodes.find((node) => node.textContent === "omegaoffline") as HTMLElement);

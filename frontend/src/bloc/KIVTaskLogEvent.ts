@@ -1,0 +1,50 @@
+/** Loads the first page; sent at creation and after every filter change. */
+export class LoadTasks {
+  readonly kind = "LoadTasks";
+}
+
+/** Reloads the first page; sent by the refresh timer. */
+export class UpdateTasks {
+  readonly kind = "UpdateTasks";
+}
+
+/** Appends the next page; sent when the list is scrolled near its end. */
+export class LoadMoreTasks {
+  readonly kind = "LoadMoreTasks";
+}
+
+export class FilterTasksByGuestID {
+  readonly kind = "FilterTasksByGuestID";
+  constructor(readonly guestID: string) {}
+}
+
+/** Toggles the only-failed-tasks filter. */
+export class FilterTasksByError {
+  readonly kind = "FilterTasksByError";
+}
+
+export class FilterTasksByUser {
+  readonly kind = "FilterTasksByUser";
+  constructor(readonly user: string) {}
+}
+
+export class FilterTasksByType {
+  readonly kind = "FilterTasksByType";
+  constructor(readonly type: string) {}
+}
+
+/** "all", "active" or "archive". */
+export class FilterTasksBySource {
+  readonly kind = "FilterTasksBySource";
+  constructor(readonly source: string) {}
+}
+
+export type KIVTaskLogEvent =
+  | LoadTasks
+  | UpdateTasks
+  | LoadMoreTasks
+  | FilterTasksByGuestID
+  | FilterTasksByError
+  | FilterTasksByUser
+  | FilterTasksByType
+  | FilterTasksBySource;

@@ -1,0 +1,50 @@
+import type { CorvaneApiClient } from "api_client";
+import { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
+import { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
+import { LoadStoragesEvent } from "../../bloc/KivStorageSelectorEvent";
+import { KivFileSelectorState } from "../../states/KivFileSelectorState";
+import { KivStorageSelectorState } from "../../states/KivStorageSelectorState";
+import { KivFileSelector } from "../../widgets/storage/KivFileSelector";
+import { ApiClientContext } from "../apiClientContext";
+import { CorvaneErrorBoundary } from "../CorvaneErrorBoundary";
+import { type Navigator, ScopeKey, useScoped } from "../navigator";
+
+const FILES = new ScopeKey<KivFileSelectorBloc>("storage browser KivFileSelectorBloc");
+const STORAGES = new ScopeKey<KivStorageSelectorBloc>("storage browser KivStorageSelectorBloc");
+
+interface StorageBrowserTarget {
+  readonly apiClient: CorvaneApiClient;
+  readonly nodeID: string;
+  readonly storageID: string;
+}
+
+/** Opens the browser of one node's storage as a new page; its holders close with the page. */
+export function openStorageBrowser(navigator: Navigator, target: StorageBrowserTarget): void {
+  void navigator.push(() => (
+    <ApiClientContext value={target.apiClient}>
+      <CorvaneErrorBoundary>
+        <StorageBrowserRoute {...target} />
+      </CorvaneErrorBoundary>
+    </ApiClientContext>
+  ));
+}
+
+function StorageBrowserRoute({ apiClient, nodeID, storageID }: StorageBrowserTarget) {
+  const fileSelectorBloc = useScoped(
+    FILES,
+    () =>
+      new KivFileSelectorBloc(apiClient, KivFileSelectorState.init(nodeID).rebuild({ storageID })),
+  );
+  const storageSelectorBloc = useScoped(STORAGES, () => {
+    const init = KivStorageSelectorState.init(nodeID).rebuild({ storage: storageID });
+    const bloc = new KivStorageSelectorBloc(apiClient, init);
+    bloc.events.next(new LoadStoragesEvent());
+    return bloc;
+  });
+  return (
+    <KivFileSelector
+      fileSelectorBloc={fileSelectorBloc}
+      storageSelectorBloc={storageSelectorBloc}
+    />
+  );
+}

@@ -1,0 +1,155 @@
+import {
+  Box,
+  Card,
+  CardActionArea,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from "@mui/material";
+import type { KivNodesStorageContentModel } from "api_client";
+import { useCallback, useRef, useState } from "react";
+import { Renderers } from "../../utils/Renderers";
+import { Centred } from "../Centred";
+import { CorvaneLayoutBuilder } from "../CorvaneLayoutBuilder";
+import { WindowedList } from "../WindowedList";
+import { storageContentIcon } from "./storageContentIcon";
+
+export interface FileSelectorContentViewProps {
+  readonly gridView: boolean;
+  readonly items: readonly KivNodesStorageContentModel[];
+  readonly storageSelected: boolean;
+}
+
+const LIST_ROW_HEIGHT = 72;
+const GRID_ROW_HEIGHT = 124;
+
+/** A storage's volumes as a list or a grid, drawing only the rows in view. */
+export function FileSelectorContentView({
+  gridView,
+  items,
+  storageSelected,
+}: FileSelectorContentViewProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The list finds its scroll element when it first lays out, which is before a parent's ref
+  // is set; so it is drawn once the element is there.
+  const [scrollerReady, setScrollerReady] = useState(false);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollerReady(element !== null);
+  }, []);
+  if (items.length === 0) {
+    return (
+      <Centred>
+        <Typography>{storageSelected ? "Nothing found" : "Please select storage"}</Typography>
+      </Centred>
+    );
+  }
+  return (
+    <Box
+      ref={attachScroller}
+      data-testid="content-scroller"
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+    >
+      {!scrollerReady ? null : gridView ? (
+        <CorvaneLayoutBuilder
+          builder={(layout) => (
+            <ContentGrid items={items} columns={layout === "slim" ? 3 : 5} scroller={scroller} />
+          )}
+        />
+      ) : (
+        <WindowedList
+          testId="content-list"
+          count={items.length}
+          estimateSize={LIST_ROW_HEIGHT}
+          scrollElement={scroller}
+          rowKey={(index) => items[index]?.volid ?? index}
+          renderRow={(index) => {
+            const item = items[index];
+            return item && <ContentListRow item={item} />;
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function ContentGrid({
+  items,
+  columns,
+  scroller,
+}: {
+  readonly items: readonly KivNodesStorageContentModel[];
+  readonly columns: number;
+  readonly scroller: React.RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <WindowedList
+      testId="content-grid"
+      count={Math.ceil(items.length / columns)}
+      estimateSize={GRID_ROW_HEIGHT}
+      scrollElement={scroller}
+      renderRow={(row) => (
+        <Box
+          data-testid="content-grid-row"
+          sx={{
+            display: "grid",
+            gridTemplateColumns: `repeat(${String(columns)}, 1fr)`,
+            gap: 1,
+            pb: 1,
+          }}
+        >
+          {items.slice(row * columns, (row + 1) * columns).map((item, index) => (
+            <ContentGridTile key={item.volid ?? index} item={item} />
+          ))}
+        </Box>
+      )}
+    />
+  );
+}
+
+function ContentGridTile({ item }: { readonly item: KivNodesStorageContentModel }) {
+  return (
+    <Card data-testid="content-tile" sx={{ minWidth: 0 }}>
+      <CardActionArea
+        sx={{
+          height: GRID_ROW_HEIGHT - 8,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 0.5,
+        }}
+      >
+        {storageContentIcon(item.content)}
+        <Typography noWrap variant="body2" sx={{ width: "80%", textAlign: "center" }}>
+          {Renderers.renderStorageContent(item)}
+        </Typography>
+        <Typography variant="caption">{Renderers.formatSize(item.size)}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function ContentListRow({ item }: { readonly item: KivNodesStorageContentModel }) {
+  return (
+    <Card data-testid="content-row" sx={{ mb: 1 }}>
+      <ListItem secondaryAction={<Typography>{Renderers.formatSize(item.size)}</Typography>}>
+        <ListItemIcon>{storageContentIcon(item.content)}</ListItemIcon>
+        <ListItemText
+          primary={Renderers.renderStorageContent(item)}
+          slotProps={{ primary: { sx: twoLines } }}
+          sx={{ pr: 10 }}
+        />
+      </ListItem>
+    </Card>
+  );
+}
+
+const twoLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  wordBreak: "break-all",
+} as const;

@@ -1,0 +1,147 @@
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { KivNodesStorageModel } from "api_client";
+import { afterEach, describe, expect, it } from "vitest";
+import { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
+import { LoadStoragesEvent } from "../../bloc/KivStorageSelectorEvent";
+import { KivStorageSelectorState } from "../../states/KivStorageSelectorState";
+import { FileSelectorContentView } from "./FileSelectorContentView";
+import { KivStorageCard } from "./KivStorageCard";
+import { KivStorageCardIcon } from "./KivStorageCardIcon";
+import { KivStorageSelectorDropdown, storageSelectionError } from "./KivStorageSelectorDropdown";
+
+const storage = (id: string, active: boolean) =>
+  KivNodesStorageModel.fromUpdate((b) => {
+    b.id = id;
+    b.active = active;
+    b.type = "nfs";
+    b.content = "backup,iso";
+    b.usedSpace = 1536;
+    b.totalSpace = 3072;
+    b.usedPercent = 0.5;
+  });
+
+const blocs: KivStorageSelectorBloc[] = [];
+afterEach(() => {
+  for (const bloc of blocs.splice(0)) bloc.dispose();
+});
+
+function selectorOf(...storages: KivNodesStorageModel[]) {
+  const bloc = new KivStorageSelectorBloc(
+    { getNodeStorage: () => Promise.resolve(storages) },
+    KivStorageSelectorState.init("alpha"),
+  );
+  blocs.push(bloc);
+  bloc.events.next(new LoadStoragesEvent());
+  return bloc;
+}
+
+function renderCard(bloc: KivStorageSelectorBloc, model: KivNodesStorageModel) {
+  render(
+    <KivStorageCard
+      selected={false}
+      storageSelectorBloc={bloc}
+      storage={model}
+      width={300}
+      icon={<KivStorageCardIcon selected={false} iconData={<span />} />}
+    />,
+  );
+  return screen.getByTestId("storage-card");
+}
+
+describe("FileSelectorContentView", () => {
+  it.each([
+    [true, "Nothing found"],
+    [false, "Please select storage"],
+  ])("says so when empty (storage selected: %s)", (storageSelected, text) => {
+    render(
+      <FileSelectorContentView gridView={false} items={[]} storageSelected={storageSelected} />,
+    );
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
+
+describe("KivStorageCard", () => {
+  it("selects an online storage on a tap, with its usage", async () => {
+    const online = storage("nas", true);
+    const bloc = selectorOf(online, storage("other", true));
+    await waitFor(() => {
+      expect(bloc.latestState.storages).toHaveLength(2);
+    });
+    const card = renderCard(bloc, online);
+    expect(within(card).getByText("(backup,iso)")).toBeInTheDocument();
+    expect(within(card).getByText("1.50 KiB")).toBeInTheDocument();
+    fireEvent.click(within(card).getByText("nas"));
+    await waitFor(() => {
+      expect(bloc.latestState.selected).toBe(online);
+    });
+  });
+
+  it("shows an offline storage as such and ignores taps on it", async () => {
+    const offline = storage("usb", false);
+    const bloc = selectorOf(offline, storage("other", true));
+    await waitFor(() => {
+      expect(bloc.latestState.storages).toHaveLength(2);
+    });
+    const card = renderCard(bloc, offline);
+    expect(within(card).getByText("Storage offline")).toBeInTheDocument();
+    expect(within(card).queryByRole("button")).toBeNull();
+    fireEvent.click(within(card).getByText("usb"));
+    await Promise.resolve();
+    expect(bloc.latestState.selected).toBeUndefined();
+  });
+});
+
+describe("KivStorageSelectorDropdown", () => {
+  it("asks for a selection once touched, and takes the chosen storage", async () => {
+    const bloc = selectorOf(storage("b-store", true), storage("a-store", true));
+    render(<KivStorageSelectorDropdown label="Storage" storageSelectorBloc={bloc} />);
+    await waitFor(() => {
+      expect(bloc.latestState.storages).toHaveLength(2);
+    });
+    expect(screen.queryByText("Selection required")).toBeNull();
+    fireEvent.mouseDown(screen.getByRole("combobox"));
+    const options = await screen.findAllByRole("option");
+    expect(options.map((option) => within(option).getByText(/-store$/).textContent)).toEqual([
+      "a-store",
+      "b-store",
+    ]);
+    expect(within(options[0] as HTMLElement).getByText("NFS")).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
+    expect(await screen.findByText("Selection required")).toBeInTheDocument();
+
+    fireEvent.mouseDown(screen.getByRole("combobox"));
+    fireEvent.click(await screen.findByRole("option", { name: /b-store/ }));
+    await waitFor(() => {
+      expect(bloc.latestState.selected?.id).toBe("b-store");
+    });
+    await waitFor(() => {
+      expect(screen.queryByText("Selection required")).toBeNull();
+    });
+    expect(screen.getByRole("combobox").textContent).toBe("b-store");
+  });
+
+  it("shows its message before a touch when the form asks for validation", async () => {
+    const bloc = selectorOf(storage("a-store", true), storage("b-store", true));
+    render(
+      <KivStorageSelectorDropdown label="Storage" storageSelectorBloc={bloc} showValidation />,
+    );
+    expect(await screen.findByText("Selection required")).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "the holder's message first",
+      "Selected storage no longer available",
+      true,
+      "Selected storage no longer available",
+    ],
+    ["a missing selection", "", false, "Selection required"],
+    ["nothing for a selection", "", true, undefined],
+  ])("validates %s", (_name, errorMessage, selected, expected) => {
+    const state = KivStorageSelectorState.init("alpha").rebuild({
+      errorMessage,
+      selected: selected ? storage("a", true) : undefined,
+    });
+    expect(storageSelectionError(state)).toBe(expected);
+  });
+});

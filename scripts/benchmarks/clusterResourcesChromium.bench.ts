@@ -1,0 +1,67 @@
+// Decoding and reading cluster resources replies in chromium (the app's production build of the
+// decoder), against plain JSON.parse in the same page: time, and the heap kept by the result.
+import { build, type Rolldown } from "vite";
+import { launchChromium } from "../../frontend/e2e/chromium";
+import type { DecodeBench, KeptKind } from "./browser/decodeBench";
+import { printDecodeFigures } from "./decodeReport";
+
+type BenchWindow = { decodeBench: DecodeBench };
+
+async function bundle(): Promise<string> {
+  const built = await build({
+    configFile: false,
+    logLevel: "silent",
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: `${import.meta.dirname}/browser/decodeBench.ts`,
+        formats: ["iife"],
+        name: "decodeBenchBundle",
+      },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+  const chunk = outputs[0]?.output[0];
+  if (!chunk) throw new Error("no bundle");
+  return chunk.code;
+}
+
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage();
+  await page.setContent("<!doctype html><title>decoder benchmark</title>");
+  await page.addScriptTag({ content: await bundle() });
+  const cdp = await page.context().newCDPSession(page);
+  const usedHeap = async (): Promise<number> => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  const keptBytes = async (kind: KeptKind): Promise<number> => {
+    const before = await usedHeap();
+    await page.evaluate((k) => {
+      (window as unknown as BenchWindow).decodeBench.keep(k);
+    }, kind);
+    const after = await usedHeap();
+    await page.evaluate(() => {
+      (window as unknown as BenchWindow).decodeBench.drop();
+    });
+    return after - before;
+  };
+  for (const entries of [5_000, 50_000]) {
+    await page.evaluate((n) => {
+      (window as unknown as BenchWindow).decodeBench.prepare(n);
+    }, entries);
+    const times = await page.evaluate(
+      (n) => (window as unknown as BenchWindow).decodeBench.times(n),
+      entries,
+    );
+    printDecodeFigures("chromium", entries, times, {
+      parse: await keptBytes("parse"),
+      decoded: await keptBytes("decoded"),
+      records: await keptBytes("records"),
+    });
+  }
+} finally {
+  await browser.close();
+}

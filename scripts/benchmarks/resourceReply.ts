@@ -1,0 +1,60 @@
+// The cluster resources reply that the decoder benchmarks read, and the reading they time.
+import { decodeJson } from "../../api_client/src/models/decodeJson";
+import type { JsonValue } from "../../api_client/src/models/JsonValue";
+import { KivClusterResourcesModel } from "../../api_client/src/models/KivClusterResourcesModel";
+import { serializers } from "../../api_client/src/models/serializers";
+
+function entry(i: number): Record<string, unknown> {
+  const guest = i % 3 === 0 ? "lxc" : "qemu";
+  return {
+    id: `${guest}/${100 + i}`,
+    type: guest,
+    node: `node${i % 8}`,
+    name: `guest-${i}`,
+    vmid: 100 + i,
+    status: i % 5 === 0 ? "stopped" : "running",
+    cpu: (i % 100) / 137,
+    maxcpu: 4,
+    mem: 1_073_741_824 + i * 4096,
+    maxmem: 4_294_967_296,
+    disk: 0,
+    maxdisk: 34_359_738_368,
+    uptime: 3600 + i,
+    template: 0,
+    hastate: i % 7 === 0 ? "started" : null,
+    pool: i % 11 === 0 ? "prod" : null,
+  };
+}
+
+export function resourceReply(entries: number): string {
+  return JSON.stringify({ data: Array.from({ length: entries }, (_, i) => entry(i)) });
+}
+
+export function decodeAndRead(text: string): KivClusterResourcesModel[] {
+  const reply = decodeJson(text) as ReadonlyMap<string, JsonValue>;
+  const data = reply.get("data") as readonly JsonValue[];
+  return data.map((item) => serializers.deserializeWith(KivClusterResourcesModel.serializer, item));
+}
+
+export interface DecodeTimes {
+  readonly kib: number;
+  readonly parse: number;
+  readonly decode: number;
+  readonly decodeAndRead: number;
+}
+
+/** Median times of plain `JSON.parse`, `decodeJson` alone and decoding plus reading. */
+export function decodeTimes(
+  text: string,
+  entries: number,
+  medianMs: (run: () => unknown, rounds: number) => number,
+): DecodeTimes {
+  if (decodeAndRead(text).length !== entries) throw new Error("wrong entry count");
+  const rounds = entries > 10_000 ? 10 : 30;
+  return {
+    kib: text.length / 1024,
+    parse: medianMs(() => JSON.parse(text), rounds),
+    decode: medianMs(() => decodeJson(text), rounds),
+    decodeAndRead: medianMs(() => decodeAndRead(text), rounds),
+  };
+}
