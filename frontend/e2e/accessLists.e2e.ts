@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { screenshot } from "./screenshots";
+import { animationsEnded, screenshot } from "./screenshots";
 import { openMainTab, openSignedInApp } from "./signedInApp";
 
 let browser: Browser;
@@ -89,6 +89,8 @@ describe("the access lists", () => {
     await page.getByText("NoAccess", { exact: true }).click();
     await sheet.getByText("Privileges (0)").waitFor();
     expect(await sheet.getByRole("listitem").count()).toBe(0);
+    // The sheet takes the key only once it has slid in and holds the focus.
+    await animationsEnded(page);
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "hidden" });
     await page.getByText("GuestAuditor", { exact: true }).click();

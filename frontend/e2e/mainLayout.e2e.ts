@@ -4,7 +4,7 @@ import { type DemoCluster, demoControl, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, PHONE_VIEWPORT } from "./chromium";
-import { screenshot } from "./screenshots";
+import { animationsEnded, screenshot } from "./screenshots";
 import { openSignedIn } from "./signedInApp";
 
 // A cluster of this file's own, so that its request log shows only this file's pages.
@@ -68,6 +68,7 @@ async function checkedFilters(page: Page): Promise<string[]> {
   await page.getByRole("button", { name: "Filter" }).click();
   const sheet = page.getByTestId("filter-sheet");
   const checked = await sheet.locator("div[role=button]:has(input:checked)").allTextContents();
+  await animationsEnded(page);
   await page.keyboard.press("Escape");
   await sheet.waitFor({ state: "detached" });
   return checked;
