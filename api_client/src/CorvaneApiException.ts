@@ -19,7 +19,7 @@ export class CorvaneApiException extends Error {
 }
 
 /** Texts unquoted, maps as "{key: value}", as the error dialog shows them. */
-function textForm(value: JsonValue | undefined): string {
+export function textForm(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return "null";
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);

@@ -153,7 +153,12 @@ export type {
   TransportResponse,
 } from "./transport/HttpTransport";
 export { TransportError } from "./transport/TransportError";
-export type { TransportFailureKind } from "./transport/TransportError";
+export type {
+  TransportErrorDetails,
+  TransportFailureKind,
+  TransportFailureReason,
+} from "./transport/TransportError";
+export { failureText, UNREADABLE_REPLY_TEXT } from "./failureText";
 export {
   setDefaultTransportFactory,
   getDefaultTransportFactory,

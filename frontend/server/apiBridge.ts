@@ -62,7 +62,7 @@ export function createApiBridge(options: ApiBridgeOptions = {}) {
     } catch (error) {
       const failure =
         error instanceof TransportError ? error : new TransportError("other", String(error));
-      answerFailure(response, 502, failure.kind, failure.message);
+      answerFailure(response, 502, failure.kind, failure.message, failure.reason);
     }
   };
 }
@@ -133,10 +133,17 @@ async function readBody(request: IncomingMessage): Promise<Uint8Array> {
   return new Uint8Array(Buffer.concat(chunks));
 }
 
-function answerFailure(response: ServerResponse, status: number, kind: string, message: string) {
+function answerFailure(
+  response: ServerResponse,
+  status: number,
+  kind: string,
+  message: string,
+  reason?: string,
+) {
   const body = Buffer.from(message);
   response.writeHead(status, {
     [bridgeProtocol.failure]: kind,
+    ...(reason === undefined ? {} : { [bridgeProtocol.failureReason]: reason }),
     "content-type": "text/plain; charset=utf-8",
     "content-length": body.length,
     "cache-control": "no-store",

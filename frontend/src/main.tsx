@@ -6,6 +6,7 @@ import { StrictMode } from "react";
 import { configureLoginManager, CorvaneLoginStorage } from "login_manager";
 import { createRoot } from "react-dom/client";
 import { KivAuthenticationBloc } from "./bloc/KivAuthenticationBloc";
+import { setRefreshVisibility } from "./bloc/CorvaneRefreshTimer";
 import { LoggedIn, LoggedOut } from "./bloc/KivAuthenticationEvent";
 import { ApplicationScopeProvider } from "./pages/ApplicationScopeProvider";
 import { installViewErrorHook } from "./pages/installViewErrorHook";
@@ -14,14 +15,17 @@ import { Navigator } from "./pages/navigator";
 import { createRouteGenerator } from "./pages/routeGenerator";
 import { deviceBackButton } from "./platform/deviceBackButton";
 import { deviceStores } from "./platform/deviceStores";
+import { platformAppVisibility } from "./platform/platformAppVisibility";
 import { platformTransportFactory } from "./platform/platformTransportFactory";
+import { noticingSucceededRequests } from "./platform/succeededRequests";
 import { exposeTestHooks } from "./testHooks";
 import { FirstStartFlag } from "./widgets/firstWelcomeScreen/FirstStartFlag";
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
-  setDefaultTransportFactory(platformTransportFactory());
+  setDefaultTransportFactory(noticingSucceededRequests(platformTransportFactory()));
+  setRefreshVisibility(platformAppVisibility());
   const stores = deviceStores();
   configureLoginManager(stores);
   exposeTestHooks();

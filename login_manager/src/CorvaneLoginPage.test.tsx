@@ -1,6 +1,6 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { CorvaneApiClient } from "api_client";
+import { type CorvaneApiClient, TransportError } from "api_client";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginPage } from "./CorvaneLoginPage";
@@ -120,19 +120,43 @@ describe("CorvaneLoginPage adding a login", () => {
     expect(Object.fromEntries(seen[1]?.form ?? []).password).toBe(" pass word ");
   });
 
-  it.each<[string, Record<string, FakeAnswer>, boolean]>([
-    ["no local node", { "GET /cluster/status": clusterStatusAnswer() }, false],
-    ["two local nodes", { "GET /cluster/status": clusterStatusAnswer("alpha", "beta") }, false],
-    ["no connection", { "GET /cluster/status": new TypeError("fetch failed") }, false],
-    ["a failed save", {}, true],
-  ])("shows the connection error for %s and stores nothing", async (_, answers, failSave) => {
+  it.each<[string, Record<string, FakeAnswer>, boolean, string, RegExp]>([
+    [
+      "no local node",
+      { "GET /cluster/status": clusterStatusAnswer() },
+      false,
+      "Sign-in failed",
+      /did not name a single local node/,
+    ],
+    [
+      "two local nodes",
+      { "GET /cluster/status": clusterStatusAnswer("alpha", "beta") },
+      false,
+      "Sign-in failed",
+      /did not name a single local node/,
+    ],
+    [
+      "no connection",
+      {
+        "GET /cluster/status": new TransportError("timeout", "late", {
+          server: "kiv:8006",
+          timeoutMs: 30_000,
+        }),
+      },
+      false,
+      "Connection error",
+      /^No answer from kiv:8006 within 30 s$/,
+    ],
+    ["a failed save", {}, true, "Sign-in failed", /^The login could not be stored: /],
+  ])("says so for %s and stores nothing", async (_, answers, failSave, title, cause) => {
     const { secureStore } = installMemoryStores();
     secureStore.failWrites = failSave;
     installFakeServer({ ...signInAnswers, ...answers });
     const { onClose } = renderPage({});
     await addLogin();
 
-    expect(await screen.findByRole("dialog", { name: "Connection error" })).toBeInTheDocument();
+    const dialog = await screen.findByRole("dialog", { name: title });
+    expect(within(dialog).getByText(cause)).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
     expect(storedText(secureStore)).toBeUndefined();
     expect(screen.getByLabelText("Password")).toHaveValue("secret");

@@ -3,6 +3,7 @@ import {
   accessDomains,
   authenticate,
   type CorvaneApiClient,
+  failureText,
   type KivAccessDomainModel,
 } from "api_client";
 import { useEffect, useRef, useState } from "react";
@@ -146,6 +147,8 @@ export function CorvaneLoginPage({
         realm: request.realm,
         ticket: sessionTicket,
         hostname,
+      }).catch((error: unknown) => {
+        throw new Error(`The login could not be stored: ${failureText(error)}`, { cause: error });
       });
       ensureOpen();
       onClose(session);

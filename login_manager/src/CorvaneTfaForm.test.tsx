@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { authenticate, type CorvaneApiClient } from "api_client";
+import { authenticate, type CorvaneApiClient, TransportError } from "api_client";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { CorvaneTfaForm } from "./CorvaneTfaForm";
 import { installFakeServer, ticketAnswer, type FakeAnswer } from "./testing/fakeServer";
@@ -52,9 +52,12 @@ describe("CorvaneTfaForm", () => {
   });
 
   it("sends an empty code too, and shows the connection error when the server is gone", async () => {
-    const { onClose, seen } = await halfSignedIn([new TypeError("fetch failed")]);
+    const { onClose, seen } = await halfSignedIn([
+      new TransportError("connection", "fetch failed", { reason: "reset", server: "kiv:8006" }),
+    ]);
     await userEvent.click(screen.getByRole("button", { name: "Continue" }));
-    expect(await screen.findByRole("dialog", { name: "Connection error" })).toBeInTheDocument();
+    const dialog = await screen.findByRole("dialog", { name: "Connection error" });
+    expect(dialog).toHaveTextContent("Connection to kiv:8006 was closed unexpectedly");
     expect(codesSent(seen)).toEqual([""]);
     expect(onClose).not.toHaveBeenCalled();
   });

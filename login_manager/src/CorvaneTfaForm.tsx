@@ -2,10 +2,9 @@ import LockIcon from "@mui/icons-material/Lock";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import type { CorvaneApiClient } from "api_client";
 import { useRef, useState } from "react";
-import { CorvaneApiErrorDialog } from "./CorvaneApiErrorDialog";
-import { CorvaneConnectionErrorDialog } from "./CorvaneConnectionErrorDialog";
 import { CorvaneSignInScaffold } from "./CorvaneSignInScaffold";
 import { dialogForFailure, type SignInDialog } from "./SignInDialog";
+import { SignInDialogView } from "./SignInDialogView";
 import { useClosedFlag } from "./useClosedFlag";
 
 export interface CorvaneTfaFormProps {
@@ -87,10 +86,12 @@ export function CorvaneTfaForm({ apiClient, onClose }: CorvaneTfaFormProps) {
           Continue
         </Button>
       </Box>
-      {dialog?.kind === "api" && (
-        <CorvaneApiErrorDialog open exception={dialog.exception} onClose={closeDialog} />
-      )}
-      {dialog?.kind === "connection" && <CorvaneConnectionErrorDialog open onClose={closeDialog} />}
+      <SignInDialogView
+        dialog={dialog}
+        onClose={closeDialog}
+        // The second factor never shows the certificate dialog, which alone offers settings.
+        onOpenSettings={() => undefined}
+      />
     </CorvaneSignInScaffold>
   );
 }

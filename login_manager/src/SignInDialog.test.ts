@@ -1,7 +1,7 @@
 import { CorvaneApiException, TransportError } from "api_client";
 import { describe, expect, it } from "vitest";
 import { SecondFactorDismissed } from "./SecondFactorDismissed";
-import { dialogForFailure, type SignInStep } from "./SignInDialog";
+import { dialogForFailure, type SignInDialog, type SignInStep } from "./SignInDialog";
 
 const refused = new CorvaneApiException("401: authentication failure");
 const oldServer = new CorvaneApiException("501: No ticket");
@@ -45,10 +45,17 @@ describe("dialogForFailure", () => {
     ],
     [
       "no single local node",
-      "the connection",
-      new Error("Expected one local node"),
+      "the sign-in error",
+      new Error("No single local node"),
       "signIn",
-      "connection",
+      "signIn",
+    ],
+    [
+      "an unreadable reply",
+      "the sign-in error",
+      new SyntaxError("Unexpected token"),
+      "connectionTest",
+      "signIn",
     ],
     ["a closed second-factor form", "no", new SecondFactorDismissed(), "signIn", undefined],
   ])("%s opens %s dialog", (_, _dialog, error, step, kind) => {
@@ -57,5 +64,36 @@ describe("dialogForFailure", () => {
 
   it("hands the refusal itself to the API error dialog", () => {
     expect(dialogForFailure(refused, "signIn")).toEqual({ kind: "api", exception: refused });
+  });
+
+  it.each<[string, unknown, SignInDialog]>([
+    [
+      "a refused port",
+      new TransportError("connection", "ECONNREFUSED", {
+        reason: "refused",
+        server: "10.0.0.5:8007",
+      }),
+      { kind: "connection", cause: "Connection refused by 10.0.0.5:8007" },
+    ],
+    [
+      "an unknown host",
+      new TransportError("connection", "ENOTFOUND", {
+        reason: "hostNotFound",
+        server: "kiv.invalid:8006",
+      }),
+      { kind: "connection", cause: "Host not found: kiv.invalid" },
+    ],
+    [
+      "a sign-in time-out",
+      new TransportError("timeout", "late", { server: "10.0.0.5:8006", timeoutMs: 5_000 }),
+      { kind: "connection", cause: "No answer from 10.0.0.5:8006 within 5 s" },
+    ],
+    [
+      "a login that could not be stored",
+      new Error("The login could not be stored: the store is locked"),
+      { kind: "signIn", text: "The login could not be stored: the store is locked" },
+    ],
+  ])("says why for %s", (_, error, dialog) => {
+    expect(dialogForFailure(error, "signIn")).toEqual(dialog);
   });
 });

@@ -1,4 +1,4 @@
-import { CorvaneApiException, TransportError } from "api_client";
+import { CorvaneApiException, failureText, TransportError } from "api_client";
 import { SecondFactorDismissed } from "./SecondFactorDismissed";
 
 /** The dialog a sign-in screen shows for a failure. */
@@ -6,7 +6,10 @@ export type SignInDialog =
   | { readonly kind: "api"; readonly exception: CorvaneApiException }
   | { readonly kind: "version" }
   | { readonly kind: "certificate" }
-  | { readonly kind: "connection" };
+  /** `cause` says why, under the dialog's own text. */
+  | { readonly kind: "connection"; readonly cause: string }
+  /** The server was reached, yet the sign-in could not be finished. */
+  | { readonly kind: "signIn"; readonly text: string };
 
 export type SignInStep = "connectionTest" | "signIn" | "secondFactor";
 
@@ -21,8 +24,7 @@ export function dialogForFailure(error: unknown, step: SignInStep): SignInDialog
       ? { kind: "version" }
       : { kind: "api", exception: error };
   }
-  if (step !== "secondFactor" && error instanceof TransportError && error.kind === "tls") {
-    return { kind: "certificate" };
-  }
-  return { kind: "connection" };
+  if (!(error instanceof TransportError)) return { kind: "signIn", text: failureText(error) };
+  if (step !== "secondFactor" && error.kind === "tls") return { kind: "certificate" };
+  return { kind: "connection", cause: failureText(error) };
 }

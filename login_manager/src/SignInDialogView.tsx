@@ -32,6 +32,12 @@ export function SignInDialogView({ dialog, onClose, onOpenSettings }: SignInDial
         <CorvaneCertificateErrorDialog open onClose={onClose} onOpenSettings={onOpenSettings} />
       );
     case "connection":
-      return <CorvaneConnectionErrorDialog open onClose={onClose} />;
+      return <CorvaneConnectionErrorDialog open cause={dialog.cause} onClose={onClose} />;
+    case "signIn":
+      return (
+        <CorvaneAlertDialog open title="Sign-in failed" onClose={onClose}>
+          <DialogContentText sx={{ overflowWrap: "anywhere" }}>{dialog.text}</DialogContentText>
+        </CorvaneAlertDialog>
+      );
   }
 }

@@ -5,7 +5,7 @@ export function localNodeName(status: readonly KivClusterStatusModel[]): string 
   const local = status.filter((entry) => entry.local === true);
   const name = local[0]?.name;
   if (local.length !== 1 || !name) {
-    throw new Error(`Expected one named local node in the cluster status, found ${local.length}`);
+    throw new Error("The server did not name a single local node");
   }
   return name;
 }

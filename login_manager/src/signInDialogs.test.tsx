@@ -31,9 +31,15 @@ describe.each<[string, (onClose: () => void) => ReactElement, string, string[], 
   ],
   [
     "CorvaneConnectionErrorDialog",
-    (onClose) => <CorvaneConnectionErrorDialog open onClose={onClose} />,
+    (onClose) => (
+      <CorvaneConnectionErrorDialog
+        open
+        cause="Connection refused by 10.0.0.5:8007"
+        onClose={onClose}
+      />
+    ),
     "Connection error",
-    ["Could not establish connection."],
+    ["Could not establish connection.", "Connection refused by 10.0.0.5:8007"],
     ["Close"],
   ],
 ])("%s", (_, dialog, title, texts, buttons) => {

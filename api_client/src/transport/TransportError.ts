@@ -11,13 +11,56 @@ export const TRANSPORT_FAILURE_KINDS: readonly TransportFailureKind[] = [
   "other",
 ];
 
+/**
+ * What happened, where a transport can tell, for the text a person reads: refused by the server,
+ * its name not found, the connection reset or closed early, no route to it, its certificate not
+ * trusted, or the web build's request bridge out of reach.
+ */
+export type TransportFailureReason =
+  "refused" | "hostNotFound" | "reset" | "unreachable" | "certificate" | "bridge";
+
+export const TRANSPORT_FAILURE_REASONS: readonly TransportFailureReason[] = [
+  "refused",
+  "hostNotFound",
+  "reset",
+  "unreachable",
+  "certificate",
+  "bridge",
+];
+
+export interface TransportErrorDetails {
+  cause?: unknown;
+  reason?: TransportFailureReason | undefined;
+  /** "host:port" of the server the request was for. */
+  server?: string | undefined;
+  /** The time-out that ran out. */
+  timeoutMs?: number | undefined;
+}
+
 /** No answer arrived. Its text never holds request headers or bodies. */
 export class TransportError extends Error {
   override name = "TransportError";
   readonly kind: TransportFailureKind;
+  readonly reason: TransportFailureReason | undefined;
+  readonly server: string | undefined;
+  readonly timeoutMs: number | undefined;
 
-  constructor(kind: TransportFailureKind, message: string, options?: { cause?: unknown }) {
-    super(message, options);
+  constructor(kind: TransportFailureKind, message: string, details: TransportErrorDetails = {}) {
+    super(message, "cause" in details ? { cause: details.cause } : undefined);
     this.kind = kind;
+    this.reason = details.reason;
+    this.server = details.server;
+    this.timeoutMs = details.timeoutMs;
+  }
+
+  /** The same failure, naming the server that the request was for. */
+  forServer(url: URL): TransportError {
+    if (this.server !== undefined) return this;
+    return new TransportError(this.kind, this.message, {
+      ...("cause" in this ? { cause: this.cause } : {}),
+      reason: this.reason,
+      server: url.host,
+      timeoutMs: this.timeoutMs,
+    });
   }
 }

@@ -18,6 +18,8 @@ export const bridgeProtocol = {
   reason: "x-corvane-reason",
   /** Answer instead of the two above: a transport failure kind, or "refused" by the bridge. */
   failure: "x-corvane-failure",
+  /** Answer beside `failure`, when known: what happened, a transport failure reason. */
+  failureReason: "x-corvane-failure-reason",
 } as const;
 
 /** The request headers that cross the bridge; cookies never do. */

@@ -1,6 +1,10 @@
 import { bridgeProtocol } from "./bridgeProtocol";
 import type { HttpTransport, TransportFactory, TransportRequest } from "./HttpTransport";
-import { TRANSPORT_FAILURE_KINDS, TransportError } from "./TransportError";
+import {
+  TRANSPORT_FAILURE_KINDS,
+  TRANSPORT_FAILURE_REASONS,
+  TransportError,
+} from "./TransportError";
 import { withTimeout } from "./withTimeout";
 
 /**
@@ -17,7 +21,9 @@ export function createBridgeTransport(options: {
     send: (request) =>
       withTimeout(request.timeoutMs, (signal) =>
         sendThroughBridge(base, options.validateSSL, request, signal),
-      ),
+      ).catch((error: unknown) => {
+        throw error instanceof TransportError ? error.forServer(request.url) : error;
+      }),
   };
 }
 
@@ -52,6 +58,7 @@ async function sendThroughBridge(
   } catch (error) {
     throw new TransportError("connection", "The request bridge cannot be reached", {
       cause: error,
+      reason: "bridge",
     });
   }
   const body = new Uint8Array(await reply.arrayBuffer());
@@ -59,8 +66,12 @@ async function sendThroughBridge(
   const status = reply.headers.get(bridgeProtocol.status);
   if (failure !== null || status === null) {
     const kind = TRANSPORT_FAILURE_KINDS.find((known) => known === failure) ?? "other";
+    const reason = reply.headers.get(bridgeProtocol.failureReason);
     const text = new TextDecoder().decode(body) || `The request bridge answered ${reply.status}`;
-    throw new TransportError(kind, text);
+    throw new TransportError(kind, text, {
+      reason: TRANSPORT_FAILURE_REASONS.find((known) => known === reason),
+      ...(kind === "timeout" ? { timeoutMs: request.timeoutMs } : {}),
+    });
   }
   const answerHeaders: Record<string, string> = {};
   reply.headers.forEach((value, name) => {

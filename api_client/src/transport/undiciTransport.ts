@@ -1,6 +1,6 @@
 import { Agent } from "undici";
 import type { HttpTransport, TransportFactory, TransportRequest } from "./HttpTransport";
-import { classifyNodeError } from "./classifyNodeError";
+import { classifyNodeError, nodeFailureReason } from "./classifyNodeError";
 import { TransportError } from "./TransportError";
 import { withTimeout } from "./withTimeout";
 
@@ -16,9 +16,13 @@ export function createUndiciTransport(options: { validateSSL: boolean }): HttpTr
     send: (request) =>
       withTimeout(request.timeoutMs, (signal) => sendWith(agent, request, signal)).catch(
         (error: unknown) => {
-          if (error instanceof TransportError) throw error;
+          if (error instanceof TransportError) throw error.forServer(request.url);
           const kind = classifyNodeError(error);
-          throw new TransportError(kind, describe(kind, error), { cause: error });
+          throw new TransportError(kind, describe(kind, error), {
+            cause: error,
+            reason: nodeFailureReason(error),
+            server: request.url.host,
+          });
         },
       ),
   };

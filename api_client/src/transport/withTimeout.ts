@@ -10,7 +10,7 @@ export async function withTimeout<T>(
 ): Promise<T> {
   const controller = new AbortController();
   if (timeoutMs === undefined) return work(controller.signal);
-  const timeout = new TransportError("timeout", `No answer within ${timeoutMs} ms`);
+  const timeout = new TransportError("timeout", `No answer within ${timeoutMs} ms`, { timeoutMs });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

@@ -11,28 +11,43 @@ import {
   type TeardownLogic,
 } from "rxjs";
 import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
+import { isRefreshTick } from "./refreshTick";
+
+interface Queued<E> {
+  readonly event: E;
+  /** Set for a refresh timer's tick: what tells it from the holder's other refreshes. */
+  readonly refresh?: unknown;
+}
 
 /**
  * The base of every state holder: events in, state records out, one event at a time.
  *
  * `processEvents` may be an async generator (`async *processEvents(event)`), a plain generator
  * or return any observable input; each value it yields is published as the latest state.
+ *
+ * Events are never dropped, with one exception: an event that a `CorvaneRefreshTimer` tick adds
+ * while an event of the same class from an earlier tick still waits to be handled.
  */
 export abstract class CorvaneBaseBloc<E, S> {
-  private readonly input = new Subject<E>();
+  private readonly input = new Subject<Queued<E>>();
+  private readonly waitingRefreshes = new Set<unknown>();
   private output: BehaviorSubject<S> | undefined;
   private previous: S | undefined;
   private listeners = 0;
   private disposed = false;
 
   /** The input. After `dispose` added events are ignored: handlers add events after awaits. */
-  readonly events: Pick<Subject<E>, "next"> = this.input;
+  readonly events: Pick<Subject<E>, "next"> = {
+    next: (event) => {
+      this.add(event);
+    },
+  };
 
   /** Replays the latest state to every new listener; runs the hooks on first and last listener. */
   readonly state: Observable<S> = new Observable<S>((subscriber) => this.listen(subscriber));
 
   private readonly pipe = this.input
-    .pipe(concatMap((event) => this.handle(event)))
+    .pipe(concatMap((queued) => this.handle(queued)))
     .subscribe((next) => {
       this.emit(next);
     });
@@ -91,8 +106,22 @@ export abstract class CorvaneBaseBloc<E, S> {
     };
   }
 
-  private handle(event: E): Observable<S> {
-    return defer(() => this.processEvents(event)).pipe(
+  private add(event: E): void {
+    if (!isRefreshTick()) {
+      this.input.next({ event });
+      return;
+    }
+    const refresh = refreshKind(event);
+    if (this.waitingRefreshes.has(refresh)) return;
+    this.waitingRefreshes.add(refresh);
+    this.input.next({ event, refresh });
+  }
+
+  private handle({ event, refresh }: Queued<E>): Observable<S> {
+    return defer(() => {
+      this.waitingRefreshes.delete(refresh);
+      return this.processEvents(event);
+    }).pipe(
       catchError((error: unknown) => {
         this.reportError(error);
         return EMPTY;
@@ -109,4 +138,8 @@ export abstract class CorvaneBaseBloc<E, S> {
     corvaneGlobalErrorBloc.addError(error);
     console.error("A state holder failed to handle an event:", error);
   }
+}
+
+function refreshKind(event: unknown): unknown {
+  return typeof event === "object" && event !== null ? event.constructor : event;
 }

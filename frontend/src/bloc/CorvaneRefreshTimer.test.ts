@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controlledCall } from "../testing/controlledCall";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
-import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
+import { alwaysVisible, type AppVisibility } from "../platform/AppVisibility";
+import { CorvaneRefreshTimer, setRefreshVisibility } from "./CorvaneRefreshTimer";
 
 class Poll {
   readonly kind = "Poll";
@@ -39,12 +40,59 @@ class PollingBloc extends CorvaneBaseBloc<Poll, number[]> {
   }
 }
 
+class Log {
+  readonly kind = "Log";
+}
+
+/** Two timers of two event classes, as a task's status and log are polled side by side. */
+class TwoTimerBloc extends CorvaneBaseBloc<Poll | Log, number> {
+  readonly fetch = controlledCall<[string], number>();
+  readonly timers = [
+    new CorvaneRefreshTimer(4000, () => {
+      this.events.next(new Poll());
+    }),
+    new CorvaneRefreshTimer(6000, () => {
+      this.events.next(new Log());
+    }),
+  ];
+
+  get initialState(): number {
+    return 0;
+  }
+
+  protected override async *processEvents(event: Poll | Log): AsyncGenerator<number> {
+    yield await this.fetch(event.kind);
+  }
+
+  protected override doOnListen(): void {
+    for (const timer of this.timers) timer.start();
+  }
+}
+
+class FakeVisibility implements AppVisibility {
+  visible = true;
+  readonly listeners = new Set<(visible: boolean) => void>();
+
+  listen(onChange: (visible: boolean) => void): () => void {
+    this.listeners.add(onChange);
+    return () => {
+      this.listeners.delete(onChange);
+    };
+  }
+
+  set(visible: boolean): void {
+    this.visible = visible;
+    for (const listener of this.listeners) listener(visible);
+  }
+}
+
 describe("CorvaneRefreshTimer on a holder", () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
 
   afterEach(() => {
+    setRefreshVisibility(alwaysVisible);
     vi.useRealTimers();
   });
 
@@ -69,18 +117,82 @@ describe("CorvaneRefreshTimer on a holder", () => {
     expect(bloc.fetch.calls).toHaveLength(2);
   });
 
-  it("queues ticks behind a slow request, runs them all in order, never overlapping", async () => {
+  it("keeps one tick waiting behind a slow request, drops the others, never overlaps", async () => {
     const bloc = new PollingBloc();
     bloc.state.subscribe();
-    await vi.advanceTimersByTimeAsync(12_000);
+    await vi.advanceTimersByTimeAsync(40_000);
     expect(bloc.fetch.calls).toHaveLength(1);
 
-    for (const [index, value] of [10, 20, 30].entries()) {
+    for (const [index, value] of [10, 20].entries()) {
       bloc.fetch.calls[index]?.resolve(value);
       await vi.advanceTimersByTimeAsync(0);
     }
-    expect(bloc.latestState).toEqual([10, 20, 30]);
-    expect(bloc.overlapped).toBe(false);
+    expect([bloc.latestState, bloc.fetch.calls.length, bloc.overlapped]).toEqual([
+      [10, 20],
+      2,
+      false,
+    ]);
+  });
+
+  it("never drops an event that is not a tick, even behind a waiting tick", async () => {
+    const bloc = new PollingBloc();
+    bloc.state.subscribe();
+    await vi.advanceTimersByTimeAsync(8000);
+    bloc.events.next(new Poll());
+    bloc.events.next(new Poll());
+    for (const [index, value] of [1, 2, 3, 4].entries()) {
+      bloc.fetch.calls[index]?.resolve(value);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(bloc.latestState).toEqual([1, 2, 3, 4]);
+  });
+
+  it("waits per kind: a waiting tick of one event class does not drop another's", async () => {
+    const bloc = new TwoTimerBloc();
+    bloc.state.subscribe();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(bloc.fetch.calls.map(({ args: [kind] }) => kind)).toEqual(["Poll"]);
+    for (let index = 0; index < 3; index++) {
+      bloc.fetch.calls[index]?.resolve(index);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(bloc.fetch.calls.map(({ args: [kind] }) => kind)).toEqual(["Poll", "Log", "Poll"]);
+  });
+
+  it("pauses while the app is hidden and refreshes once at once when it is shown", async () => {
+    const visibility = new FakeVisibility();
+    setRefreshVisibility(visibility);
+    const bloc = new PollingBloc();
+    bloc.state.subscribe();
+    visibility.set(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(bloc.fetch.calls).toHaveLength(0);
+
+    visibility.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.fetch.calls).toHaveLength(1);
+    bloc.fetch.calls[0]?.resolve(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(bloc.fetch.calls).toHaveLength(2);
+
+    bloc.refreshTimer.cancel();
+    visibility.set(false);
+    visibility.set(true);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect([bloc.fetch.calls.length, visibility.listeners.size]).toEqual([2, 0]);
+  });
+
+  it("starts paused when the app is hidden at the first listener", async () => {
+    const visibility = new FakeVisibility();
+    visibility.set(false);
+    setRefreshVisibility(visibility);
+    const bloc = new PollingBloc();
+    bloc.state.subscribe();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([bloc.fetch.calls.length, bloc.refreshTimer.isActive]).toEqual([0, true]);
+    visibility.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.fetch.calls).toHaveLength(1);
   });
 
   it("ticks once a period when started twice, and not at all once cancelled", async () => {

@@ -1,3 +1,5 @@
+import { failureText } from "api_client";
+
 /** One access list could not be loaded; names the list, so the user knows what is missing. */
 export class KivAccessListError extends Error {
   override name = "KivAccessListError";
@@ -6,7 +8,7 @@ export class KivAccessListError extends Error {
     readonly list: string,
     override readonly cause: unknown,
   ) {
-    super(`Could not load the ${list}: ${String(cause)}`, { cause });
+    super(`Could not load the ${list}: ${failureText(cause)}`, { cause });
   }
 
   override toString(): string {

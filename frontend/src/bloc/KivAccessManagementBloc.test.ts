@@ -128,9 +128,7 @@ describe("KivAccessManagementBloc", () => {
     expect(bloc.latestState.users).toEqual(users);
     expect(bloc.latestState.tokens).toHaveLength(3);
     expect(bloc.latestState.groups).toEqual([]);
-    expect(reported.map(String)).toEqual([
-      "Could not load the groups: 500: Internal Server Error -> null",
-    ]);
+    expect(reported.map(String)).toEqual(["Could not load the groups: 500: Internal Server Error"]);
 
     // The next load replaces each list as its reply comes, and keeps the others meanwhile.
     bloc.events.next(new LoadUsers());

@@ -1,25 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { CorvaneApiException, TransportError } from "api_client";
+import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CorvaneGlobalErrorBloc } from "../bloc/CorvaneGlobalErrorBloc";
 import { CorvaneErrorDialog } from "./CorvaneErrorDialog";
 import { Navigator } from "./navigator";
 
-class ApiFailure extends Error {
-  override toString(): string {
-    return `${this.message} -> null`;
-  }
-}
-
 describe("CorvaneErrorDialog", () => {
   let errors: CorvaneGlobalErrorBloc;
   let navigator: Navigator;
+  let succeeded: Subject<void>;
 
   beforeEach(() => {
     // The one channel outlives each test's dialog, which may have left it marked open.
     errors = new CorvaneGlobalErrorBloc();
     errors.dialogVisible = false;
     navigator = new Navigator((settings) => ({ settings, build: () => null }));
-    render(<CorvaneErrorDialog navigator={navigator} errorBloc={errors} />);
+    succeeded = new Subject<void>();
+    render(<CorvaneErrorDialog navigator={navigator} errorBloc={errors} succeeded={succeeded} />);
   });
 
   const post = (error: unknown) => {
@@ -34,17 +32,17 @@ describe("CorvaneErrorDialog", () => {
     });
   };
 
-  it("shows one dialog for two errors in a row, with the second's text", () => {
-    post(new ApiFailure("500: Internal Server Error"));
-    post(new ApiFailure("502: Bad Gateway"));
+  it("shows one dialog for two errors in a row, with the second's readable text", () => {
+    post(new CorvaneApiException("500: Internal Server Error"));
+    post(new TransportError("timeout", "No answer within 10000 ms", { timeoutMs: 10_000 }));
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
     expect(screen.getByText("Error")).toBeVisible();
-    expect(screen.getByText("502: Bad Gateway -> null")).toBeVisible();
+    expect(screen.getByText("No answer from the server within 10 s")).toBeVisible();
     expect(errors.dialogVisible).toBe(true);
   });
 
   it("ignores the same error object reported twice, and reopens for the next one", async () => {
-    const failure = new ApiFailure("refused");
+    const failure = new CorvaneApiException("refused");
     post(failure);
     await dismiss();
     expect(errors.dialogVisible).toBe(false);
@@ -57,8 +55,52 @@ describe("CorvaneErrorDialog", () => {
     await dismiss();
     post("connection lost");
     expect(screen.queryByRole("dialog")).toBeNull();
-    post(new ApiFailure("connection lost"));
+    post(new CorvaneApiException("connection lost again"));
     expect(screen.getByRole("dialog")).toBeVisible();
+  });
+
+  it("keeps a dismissed text closed until a request succeeded or a page changed", async () => {
+    const refusal = () => new CorvaneApiException("401: No ticket");
+    const reopens = [
+      { between: () => undefined, reopened: false },
+      {
+        between: () => {
+          succeeded.next();
+        },
+        reopened: true,
+      },
+      {
+        between: () => {
+          void navigator.pushNamed("/login");
+        },
+        reopened: true,
+      },
+    ];
+    for (const { between, reopened } of reopens) {
+      post(refusal());
+      await dismiss();
+      post(refusal());
+      act(between);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      post(refusal());
+      expect(screen.queryByRole("dialog") !== null).toBe(reopened);
+      if (reopened) await dismiss();
+      act(() => {
+        succeeded.next();
+      });
+    }
+  });
+
+  it("opens at once for a different text after a dismissal, and follows the latest error", async () => {
+    post(new CorvaneApiException("401: No ticket"));
+    await dismiss();
+    post(new CorvaneApiException("500: Internal Server Error"));
+    expect(screen.getByText("500: Internal Server Error")).toBeVisible();
+    post(new CorvaneApiException("401: No ticket"));
+    expect(screen.getByText("401: No ticket")).toBeVisible();
+    await dismiss();
+    post(new CorvaneApiException("401: No ticket"));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("closes on the back action instead of leaving the page under it", async () => {

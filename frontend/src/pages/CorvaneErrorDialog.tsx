@@ -1,34 +1,56 @@
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, Dialog, DialogContent, DialogTitle } from "@mui/material";
-import { type ReactNode, useRef, useState } from "react";
+import { failureText } from "api_client";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { merge, type Observable, skip } from "rxjs";
 import {
   type CorvaneGlobalErrorBloc,
   corvaneGlobalErrorBloc,
 } from "../bloc/CorvaneGlobalErrorBloc";
+import { succeededRequests } from "../platform/succeededRequests";
 import { useStreamListener } from "../widgets/useStreamListener";
-import { errorText } from "./errorText";
 import type { Navigator } from "./navigator";
 
 interface CorvaneErrorDialogProps {
   navigator: Navigator;
   errorBloc?: CorvaneGlobalErrorBloc;
+  /** Requests that the server answered; after one, a dismissed text may open the dialog again. */
+  succeeded?: Observable<void>;
   children?: ReactNode;
 }
 
 /**
  * Shows escaped errors in one dialog "Error" at a time: while it is open its text follows the
- * latest error; the next new error after it was dismissed opens it again.
+ * latest error; the next new error after it was dismissed opens it again, unless it reads as the
+ * dismissed one and neither a request has succeeded nor a page changed since: a server that
+ * refuses every poll would otherwise reopen it at once, and the user could reach nothing.
  */
 export function CorvaneErrorDialog({
   navigator,
   errorBloc = corvaneGlobalErrorBloc,
+  succeeded = succeededRequests,
   children,
 }: CorvaneErrorDialogProps) {
   const [text, setText] = useState<string | undefined>(undefined);
   const previous = useRef<{ error: unknown } | undefined>(undefined);
-  const open = useRef<{ removeBackVeto: () => void } | undefined>(undefined);
+  const open = useRef<{ removeBackVeto: () => void; text: string } | undefined>(undefined);
+  const dismissed = useRef<string | undefined>(undefined);
 
+  useEffect(() => {
+    const subscription = merge(succeeded, navigator.entries.pipe(skip(1))).subscribe(() => {
+      dismissed.current = undefined;
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [succeeded, navigator]);
+
+  const show = (shown: string) => {
+    if (open.current) open.current.text = shown;
+    setText(shown);
+  };
   const close = () => {
+    dismissed.current = open.current?.text;
     open.current?.removeBackVeto();
     open.current = undefined;
     setDialogVisible(errorBloc, false);
@@ -38,19 +60,20 @@ export function CorvaneErrorDialog({
   useStreamListener(errorBloc.onError, (error) => {
     const repeated = previous.current !== undefined && sameError(previous.current.error, error);
     previous.current = { error };
+    const shown = failureText(error);
     if (open.current) {
-      setText(errorText(error));
+      show(shown);
       return;
     }
-    if (repeated || errorBloc.dialogVisible) return;
+    if (repeated || errorBloc.dialogVisible || shown === dismissed.current) return;
     setDialogVisible(errorBloc, true);
     // The back action closes the dialog instead of leaving the page under it.
     const removeBackVeto = navigator.top.addBackVeto(() => {
       close();
       return true;
     });
-    open.current = { removeBackVeto };
-    setText(errorText(error));
+    open.current = { removeBackVeto, text: shown };
+    show(shown);
   });
 
   return (

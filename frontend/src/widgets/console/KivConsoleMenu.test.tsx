@@ -164,7 +164,7 @@ describe("KivConsoleMenu", () => {
     [
       "a dead connection",
       { answer: () => Promise.reject(new TransportError("connection", "Connection refused")) },
-      /Connection refused/,
+      /Connection to the server failed/,
       false,
     ],
     [
@@ -176,7 +176,7 @@ describe("KivConsoleMenu", () => {
     [
       "an answer that is no JSON",
       { answer: () => Promise.resolve(reply(200, "<html>")) },
-      /JSON/,
+      /reply could not be read/,
       false,
     ],
     [

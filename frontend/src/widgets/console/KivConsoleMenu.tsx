@@ -1,7 +1,7 @@
 import { Box, LinearProgress, List, ListItemButton, ListItemText, Typography } from "@mui/material";
+import { failureText } from "api_client";
 import { CorvaneAlertDialog } from "login_manager";
 import { useContext, useRef, useState } from "react";
-import { errorText } from "../../pages/errorText";
 import { ConsoleServicesContext } from "../../platform/ConsoleServicesContext";
 import type { ConsoleTarget } from "./ConsoleTarget";
 import { isNoViewerFailure, openConsoleConnection } from "./openConsoleConnection";
@@ -26,7 +26,7 @@ function KivConsoleMenu(props: ConsoleTarget) {
         setFailure(
           isNoViewerFailure(error)
             ? { kind: "noViewer" }
-            : { kind: "other", text: errorText(error) },
+            : { kind: "other", text: failureText(error) },
         );
       })
       .finally(() => {
