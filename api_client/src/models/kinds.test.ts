@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FrozenMap, FrozenSet } from "./frozenCollections";
 import { listOf, mapOf, setOf } from "./collectionKinds";
 import { decodeJson } from "./decodeJson";
 import { DeserializationError } from "./DeserializationError";
@@ -32,11 +33,16 @@ describe("value kinds", () => {
     ["number", "1234567890123456789", kinds.num, 1234567890123456789n],
     ["number", "12345678901234567890", kinds.num, Number("12345678901234567890")],
     ["duration", "3600", kinds.duration, 3_600_000],
-    ["raw JSON", '{"a":null}', kinds.json, new Map([["a", null]])],
+    ["raw JSON", '{"a":null}', kinds.json, new FrozenMap([["a", null]])],
     ["raw JSON", "5.0", kinds.json, 5],
     ["list", '["a","b"]', listOf(kinds.string), ["a", "b"]],
-    ["set", '[{"a":1},{"a":1},2]', setOf(kinds.json), new Set([new Map([["a", 1]]), 2])],
-    ["map", '{"a":1,"b":null}', mapOf(kinds.int), new Map([["a", 1]])],
+    [
+      "set",
+      '[{"a":1},{"a":1},2]',
+      setOf(kinds.json),
+      new FrozenSet([new FrozenMap([["a", 1]]), 2]),
+    ],
+    ["map", '{"a":1,"b":null}', mapOf(kinds.int), new FrozenMap([["a", 1]])],
   ])("the %s kind reads %s", (_name, json, kind, expected) => {
     expect(readMember(kind, json)).toEqual(expected);
   });
