@@ -1,6 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
 import {
-  CorvaneApiException,
   type HttpTransport,
   type TransportFactory,
   type TransportFailureKind,
@@ -52,7 +51,7 @@ export const CERTIFICATE_OVERRIDE_UNAVAILABLE =
  */
 export function nativeTransportFactory(http: NativeHttp = CapacitorHttp): TransportFactory {
   return ({ validateSSL }) => {
-    if (!validateSSL) throw new CorvaneApiException(CERTIFICATE_OVERRIDE_UNAVAILABLE);
+    if (!validateSSL) throw new Error(CERTIFICATE_OVERRIDE_UNAVAILABLE);
     return createCapacitorHttpTransport(http);
   };
 }
