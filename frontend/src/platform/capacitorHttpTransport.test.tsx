@@ -49,6 +49,8 @@ class FakeNativeHttp implements NativeHttp {
         return reply(200, { data: [{ node: "alpha", status: "online", maxcpu: 8 }] });
       case "/api2/json/broken":
         return reply(500, { data: null });
+      case "/api2/json/moved":
+        return reply(302, "", { Location: "https://elsewhere.example/" });
       case "/api2/json/page":
         return reply(502, "<html>Bad gateway</html>", { "Content-Type": "text/html" });
       default:
@@ -150,6 +152,16 @@ describe("the phone's transport", () => {
       headers: { "content-type": "text/html; charset=utf-8" },
     });
     expect(new TextDecoder().decode(answer.body)).toBe("<html>Bad gateway</html>");
+  });
+
+  it("does not follow a redirect", async () => {
+    const failure = await createCapacitorHttpTransport(new FakeNativeHttp())
+      .send({ method: "GET", url: new URL(`${ORIGIN}/api2/json/moved`), headers: {} })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: "redirect", server: "10.0.0.5:8006" });
+    expect(failureText(failure)).toBe(
+      "10.0.0.5:8006 answered with a redirect, which is not followed",
+    );
   });
 
   it.each([

@@ -86,6 +86,12 @@ async function sendNative(http: NativeHttp, request: TransportRequest): Promise<
       reason,
     });
   }
+  if (reply.status >= 300 && reply.status < 400) {
+    throw new TransportError(
+      "redirect",
+      `The server answered ${reply.status}, a redirect; redirects are not followed`,
+    );
+  }
   return answerOf(reply);
 }
 
