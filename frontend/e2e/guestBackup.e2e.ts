@@ -53,6 +53,26 @@ async function settled(page: Page) {
     .toBe(true);
 }
 
+/**
+ * Starts the backup of the open form, lets its task end, and closes the task log sheet, which
+ * closes the form; the form must stay until then.
+ */
+async function runBackup(page: Page, guestID: string, screenshotName?: string) {
+  const form = page.getByTestId("backup-form");
+  await form.getByRole("button", { name: "Start backup now" }).click();
+  const sheet = page.getByTestId("task-log");
+  await sheet.getByText(`Backup ${guestID}`).waitFor();
+  await demoControl(inject("demoControlUrl"), inject("demoCertificate")).advanceClock(6000);
+  await sheet.getByTestId("task-status").getByText("stopped").waitFor();
+  if (screenshotName) {
+    await settled(page);
+    await screenshot(page, screenshotName);
+  }
+  expect(await form.isVisible()).toBe(true);
+  await page.keyboard.press("Escape");
+  await form.waitFor({ state: "detached" });
+}
+
 const backupNames = (page: Page) => backupPageOf(page).getByTestId("backup-name").allTextContents();
 
 describe("the backup page", () => {
@@ -100,7 +120,6 @@ describe("the backup page", () => {
   });
 
   it("starts a backup from the form, lists its volume, and removes it only once confirmed", async () => {
-    const control = demoControl(inject("demoControlUrl"), inject("demoCertificate"));
     const page = await backupPage("103 win-desktop");
     await card(page, "local").click();
     await backupPageOf(page).getByText("no backup file found").waitFor();
@@ -114,17 +133,7 @@ describe("the backup page", () => {
     await page.getByRole("option", { name: "GZIP (good)" }).click();
     await settled(page);
     await screenshot(page, "backup-form");
-    await form.getByRole("button", { name: "Start backup now" }).click();
-    const sheet = page.getByTestId("task-log");
-    await sheet.getByText("Backup 103").waitFor();
-    await control.advanceClock(6000);
-    await sheet.getByTestId("task-status").getByText("stopped").waitFor();
-    await settled(page);
-    await screenshot(page, "backup-task-log");
-    // The form stays until the sheet is closed.
-    expect(await form.isVisible()).toBe(true);
-    await page.keyboard.press("Escape");
-    await form.waitFor({ state: "detached" });
+    await runBackup(page, "103", "backup-task-log");
     await expect
       .poll(() => backupNames(page))
       .toEqual([expect.stringMatching(/^quillo-qemu-103-.*\.vma\.gz$/)]);
@@ -145,5 +154,33 @@ describe("the backup page", () => {
     await page.getByRole("button", { name: "Confirm" }).click();
     await options.waitFor({ state: "detached" });
     await backupPageOf(page).getByText("no backup file found").waitFor();
+  });
+
+  it("tells a refused deletion and lists what the storage holds", async () => {
+    const page = await backupPage("202 ha-balancer");
+    await card(page, "local").click();
+    await backupPageOf(page).getByText("no backup file found").waitFor();
+    await page.getByRole("button", { name: "Backup now" }).click();
+    await runBackup(page, "202");
+    await expect.poll(() => backupNames(page)).toHaveLength(1);
+
+    // Another device removes the backup while this one asks whether to.
+    const other = await backupPage("202 ha-balancer");
+    await card(other, "local").click();
+    await backupPageOf(other).getByTestId("backup-row").click();
+    await backupPageOf(page).getByTestId("backup-row").click();
+    await page.getByTestId("backup-options").getByRole("button", { name: "Remove" }).click();
+    await other.getByTestId("backup-options").getByRole("button", { name: "Remove" }).click();
+    await other.getByRole("button", { name: "Confirm" }).click();
+    await backupPageOf(other).getByText("no backup file found").waitFor();
+
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await page
+      .getByRole("alert")
+      .getByText(/does not exist/)
+      .waitFor();
+    await backupPageOf(page).getByText("no backup file found").waitFor();
+    await settled(page);
+    await screenshot(page, "backup-remove-refused");
   });
 });
