@@ -38,21 +38,6 @@ const cardIds = (page: Page) =>
   );
 const card = (page: Page, storage: string) =>
   cards(page).filter({ has: page.getByText(storage, { exact: true }) });
-/** Waits until no tap ripple, no closing menu and no fading dialog is drawn, for a still screenshot. */
-async function settled(page: Page) {
-  await page.locator(".MuiTouchRipple-child").first().waitFor({ state: "detached" });
-  await page.getByRole("listbox").waitFor({ state: "detached" });
-  await expect
-    .poll(() =>
-      page
-        .locator(".MuiDialog-container")
-        .evaluateAll((dialogs) =>
-          dialogs.every((dialog) => getComputedStyle(dialog).opacity === "1"),
-        ),
-    )
-    .toBe(true);
-}
-
 /**
  * Starts the backup of the open form, lets its task end, and closes the task log sheet, which
  * closes the form; the form must stay until then.
@@ -65,7 +50,6 @@ async function runBackup(page: Page, guestID: string, screenshotName?: string) {
   await demoControl(inject("demoControlUrl"), inject("demoCertificate")).advanceClock(6000);
   await sheet.getByTestId("task-status").getByText("stopped").waitFor();
   if (screenshotName) {
-    await settled(page);
     await screenshot(page, screenshotName);
   }
   expect(await form.isVisible()).toBe(true);
@@ -85,7 +69,6 @@ describe("the backup page", () => {
       .poll(() => backupNames(page))
       .toEqual(["quillo-qemu-102-2026_12_18-01_00_00.vma.zst"]);
     await backupPageOf(page).getByText("4.00 GiB").waitFor();
-    await settled(page);
     await screenshot(page, "backup-page-vm");
 
     await backupPageOf(page).getByTestId("backup-row").click();
@@ -95,7 +78,6 @@ describe("the backup page", () => {
     await options.getByRole("button", { name: "Show Configuration" }).click();
     const configuration = page.getByTestId("backup-configuration");
     await configuration.getByText(/name: build-runner/).waitFor();
-    await settled(page);
     await screenshot(page, "backup-configuration");
     await page.getByRole("button", { name: "Close" }).click();
     await configuration.waitFor({ state: "detached" });
@@ -115,7 +97,6 @@ describe("the backup page", () => {
     expect(await card(page, "usb-archive").getAttribute("data-selected")).toBe("false");
     await card(page, "usb-archive").click();
     expect(await card(page, "nas-backup").getAttribute("data-selected")).toBe("true");
-    await settled(page);
     await screenshot(page, "backup-page-ct");
   });
 
@@ -131,7 +112,6 @@ describe("the backup page", () => {
     expect(await form.getByRole("combobox", { name: "Mode" }).textContent()).toBe("SUSPEND");
     await form.getByRole("combobox", { name: "Compression" }).click();
     await page.getByRole("option", { name: "GZIP (good)" }).click();
-    await settled(page);
     await screenshot(page, "backup-form");
     await runBackup(page, "103", "backup-task-log");
     await expect
@@ -143,7 +123,6 @@ describe("the backup page", () => {
     const options = page.getByTestId("backup-options");
     await options.getByRole("button", { name: "Remove" }).click();
     await page.getByText("Do you really want to delete this backup?").waitFor();
-    await settled(page);
     await screenshot(page, "backup-remove-confirm");
     await page.getByRole("button", { name: "Cancel" }).click();
     await page.getByText("Attention").waitFor({ state: "detached" });
@@ -180,7 +159,6 @@ describe("the backup page", () => {
       .getByText(/does not exist/)
       .waitFor();
     await backupPageOf(page).getByText("no backup file found").waitFor();
-    await settled(page);
     await screenshot(page, "backup-remove-refused");
   });
 });
