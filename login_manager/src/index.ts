@@ -12,6 +12,7 @@ export type { KeyValueStore, SecureCredentialStore, SettingsStore } from "./KeyV
 export { configureLoginManager } from "./loginManagerStores";
 export type { LoginManagerStores } from "./loginManagerStores";
 export { rebuildWhere } from "./rebuildWhere";
+export { NoSessionToRecover } from "./NoSessionToRecover";
 export { StoredTextError } from "./StoredTextError";
 export { CorvaneAlertDialog } from "./CorvaneAlertDialog";
 export type { CorvaneAlertDialogProps } from "./CorvaneAlertDialog";

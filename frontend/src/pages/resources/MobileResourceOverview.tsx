@@ -1,4 +1,4 @@
-import { AppBar, Box, Divider, Drawer, List, ListItem, Toolbar } from "@mui/material";
+import { AppBar, Box, Divider, Drawer, List, ListItem, Toolbar, Typography } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
 import { Fragment, type MouseEvent, type ReactNode, useState } from "react";
 import { FilterResources } from "../../bloc/KivResourceEvents";
@@ -45,7 +45,16 @@ export function MobileResourceOverview() {
       <Box sx={{ flex: 1 }}>
         <CorvaneStreamBuilder
           bloc={bloc}
-          builder={(state) => <ResourceRows resources={state.filterResources} />}
+          builder={(state) =>
+            // Before the first answer an empty list says nothing yet.
+            state.filterResources.length === 0 && state.resources.size > 0 ? (
+              <Typography data-testid="no-resources" sx={{ p: 3, textAlign: "center" }}>
+                No resources found
+              </Typography>
+            ) : (
+              <ResourceRows resources={state.filterResources} />
+            )
+          }
         />
       </Box>
       <Drawer
