@@ -13,6 +13,7 @@ import {
 } from "@mui/material";
 import { useEffect, useId, useState } from "react";
 import { CorvaneGeneralSettingsModel } from "./CorvaneGeneralSettingsModel";
+import { readableColumn } from "./readableColumn";
 
 export interface CorvaneGeneralSettingsFormProps {
   /** Shown as the title bar's back button; the screen is pushed over another. */
@@ -77,7 +78,7 @@ export function CorvaneGeneralSettingsForm({ onBack }: CorvaneGeneralSettingsFor
           <CircularProgress />
         </Box>
       ) : (
-        <List sx={{ overflowY: "auto" }}>
+        <List sx={{ overflowY: "auto", ...readableColumn }}>
           <ListItem
             secondaryAction={
               <Switch

@@ -1,5 +1,6 @@
 import { AppBar, Box, Divider, Drawer, List, ListItem, Toolbar, Typography } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
+import { readableColumn } from "login_manager";
 import { Fragment, type MouseEvent, type ReactNode, useState } from "react";
 import { FilterResources } from "../../bloc/KivResourceEvents";
 import { AppbarSearchTextField } from "../../widgets/AppbarSearchTextField";
@@ -73,7 +74,7 @@ export function MobileResourceOverview() {
 
 function ResourceRows({ resources }: { readonly resources: readonly KivClusterResourcesModel[] }) {
   return (
-    <List disablePadding>
+    <List disablePadding sx={readableColumn}>
       {resources.map((resource, index) => (
         <Fragment key={resource.id ?? index}>
           {index > 0 && <Divider component="li" />}
