@@ -31,9 +31,14 @@ const page = (list: KivClusterTasksModel[], total: number) => new NodeTasksRespo
 const upids = (list: readonly KivClusterTasksModel[]) => list.map((t) => t.upid);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+const unused = () => Promise.reject(new Error("not asked in these tests"));
+
 function holder() {
   const getNodeTasks = controlledCall<[string, NodeTaskQuery?], NodeTasksResponse>();
-  const bloc = new KivTaskLogBloc({ getNodeTasks }, KivTaskLogState.init("alpha"));
+  const bloc = new KivTaskLogBloc(
+    { getNodeTasks, getNodeTaskStatus: unused, getNodeTaskLog: unused },
+    KivTaskLogState.init("alpha"),
+  );
   const seen: KivTaskLogState[] = [];
   const watching = bloc.state.subscribe((state) => seen.push(state));
   /** Sends the event and answers its request, when it asks one, with `answer`. */

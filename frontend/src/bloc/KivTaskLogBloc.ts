@@ -4,7 +4,11 @@ import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KIVTaskLogEvent, UpdateTasks } from "./KIVTaskLogEvent";
 
-export type KivTaskLogClient = Pick<CorvaneApiClient, "getNodeTasks">;
+/** The session, which the task views also hand to the task log sheet. */
+export type KivTaskLogClient = Pick<
+  CorvaneApiClient,
+  "getNodeTasks" | "getNodeTaskStatus" | "getNodeTaskLog"
+>;
 
 const POLL_PERIOD_MS = 4000;
 

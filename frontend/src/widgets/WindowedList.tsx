@@ -60,6 +60,12 @@ function ElementWindowedList(
   props: WindowedListProps & { readonly scrollElement: RefObject<HTMLElement | null> },
 ) {
   const listRef = useRef<HTMLDivElement>(null);
+  // A scroll element around the list gets its ref only after the list's own layout effects ran,
+  // so the virtualizer finds it on a second draw.
+  const [, setMounted] = useState(false);
+  useEffect(() => {
+    setMounted(true);
+  }, []);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every draw
   const virtualizer = useVirtualizer({
     count: props.count,

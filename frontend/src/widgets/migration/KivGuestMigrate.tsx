@@ -1,0 +1,131 @@
+import CloseIcon from "@mui/icons-material/Close";
+import ErrorIcon from "@mui/icons-material/Error";
+import PlaceIcon from "@mui/icons-material/Place";
+import PublicIcon from "@mui/icons-material/Public";
+import SendIcon from "@mui/icons-material/Send";
+import WarningIcon from "@mui/icons-material/Warning";
+import {
+  AppBar,
+  Box,
+  Fab,
+  IconButton,
+  LinearProgress,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import type { ReactNode } from "react";
+import { StartMigration } from "../../bloc/KivMigrateEvent";
+import { KivMigrateSeverity } from "../../states/KivMigrateCondition";
+import type { KivMigrateState } from "../../states/KivMigrateState";
+import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
+import { KivHelpIconButton } from "../KivHelpIconButton";
+import { KivMigrateStreamConnector } from "./KivMigrateStreamConnector";
+import { MigrateTargetSelector } from "./MigrateTargetSelector";
+import { useMigrationHolders } from "./migrationHolders";
+
+export interface KivGuestMigrateProps {
+  /** The signed-in server's base address, for the help page. */
+  readonly baseUrl: string;
+  readonly onClose: () => void;
+  readonly onStarted: (state: KivMigrateState) => void;
+}
+
+/** The migration page of one guest: mode, source, target, the check's findings and Start. */
+export function KivGuestMigrate({ baseUrl, onClose, onStarted }: KivGuestMigrateProps) {
+  const { migrateBloc } = useMigrationHolders();
+  return (
+    <Box
+      data-testid="guest-migrate"
+      sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}
+    >
+      <AppBar position="sticky" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton aria-label="Close" color="inherit" edge="start" onClick={onClose}>
+            <CloseIcon />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ flex: 1, color: "#FFFFFF", fontSize: 20 }}>
+            Migration
+          </Typography>
+          <Box sx={{ "& .MuiIconButton-root": { color: "inherit" } }}>
+            <KivHelpIconButton docPage="kiv-admin-guide.html#zt_migration" baseUrl={baseUrl} />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <CorvaneStreamBuilder
+        bloc={migrateBloc}
+        builder={(state) => (
+          <KivMigrateStreamConnector onStarted={onStarted}>
+            <Box sx={{ bgcolor: "primary.main", color: "#FFFFFF", pb: "20px" }}>
+              <HeaderRow icon={<PublicIcon />} title="Mode" value={state.mode} />
+              <HeaderRow icon={<PlaceIcon />} title="Source" value={state.nodeID} />
+              <MigrateTargetSelector inProgress={state.inProgress} />
+            </Box>
+            {state.inProgress && <LinearProgress data-testid="migration-progress" />}
+            {state.preconditions && <Conditions state={state} />}
+            {!disableStartButton(state) && (
+              <Fab
+                variant="extended"
+                color="secondary"
+                sx={{
+                  position: "fixed",
+                  bottom: 16,
+                  left: 16,
+                  right: 16,
+                  mx: "auto",
+                  maxWidth: 568,
+                }}
+                onClick={() => {
+                  migrateBloc.events.next(new StartMigration());
+                }}
+              >
+                <SendIcon sx={{ mr: 1 }} />
+                Start
+              </Fab>
+            )}
+          </KivMigrateStreamConnector>
+        )}
+      />
+    </Box>
+  );
+}
+
+/** No Start while the check found an error or the migration task runs. */
+export function disableStartButton(state: KivMigrateState): boolean {
+  const blocked = state.preconditions?.some((c) => c.severity === KivMigrateSeverity.error);
+  return blocked === true || state.inProgress;
+}
+
+function HeaderRow({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1 }}>
+      {icon}
+      <Box>
+        <Typography sx={{ fontSize: 14, opacity: 0.87 }}>{title}</Typography>
+        <Typography sx={{ fontSize: 16 }}>{value}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function Conditions({ state }: { state: KivMigrateState }) {
+  return (
+    <List data-testid="migration-conditions" sx={{ flex: 1, overflowY: "auto", pb: 10 }}>
+      {(state.preconditions ?? []).map((condition, index) => (
+        <ListItem key={index}>
+          <ListItemIcon>
+            {condition.severity === KivMigrateSeverity.error ? (
+              <ErrorIcon sx={{ color: "#F44336" }} aria-label="error" />
+            ) : (
+              <WarningIcon sx={{ color: "#FF9800" }} aria-label="warning" />
+            )}
+          </ListItemIcon>
+          <ListItemText primary={condition.message} />
+        </ListItem>
+      ))}
+    </List>
+  );
+}

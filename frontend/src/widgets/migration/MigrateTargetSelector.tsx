@@ -1,0 +1,84 @@
+import BoltIcon from "@mui/icons-material/Bolt";
+import FiberNewIcon from "@mui/icons-material/FiberNew";
+import StorageIcon from "@mui/icons-material/Storage";
+import { Box, MenuItem, TextField, Typography } from "@mui/material";
+import type { KivNodesModel } from "api_client";
+import { MigrationTargetChanged } from "../../bloc/KivMigrateEvent";
+import { NodeSelectedEvent } from "../../bloc/KivNodeSelectorEvent";
+import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
+import { useMigrationHolders } from "./migrationHolders";
+
+const WHITE = "#FFFFFF";
+
+/** The target drop-down: the nodes the selector offers; disabled while the task runs. */
+export function MigrateTargetSelector({ inProgress }: { readonly inProgress: boolean }) {
+  const { migrateBloc, nodeSelectorBloc } = useMigrationHolders();
+  return (
+    <CorvaneStreamBuilder
+      bloc={nodeSelectorBloc}
+      builder={(state) => {
+        const available = state.availableNodes;
+        const chosen = state.selectedNode?.nodeName;
+        // A chosen node no longer offered shows as no choice rather than as a stale name.
+        const value = available.some((node) => node.nodeName === chosen) ? (chosen ?? "") : "";
+        return (
+          <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, color: WHITE }}>
+            <FiberNewIcon />
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ color: WHITE, fontSize: 14 }}>Target</Typography>
+              <TextField
+                select
+                fullWidth
+                variant="standard"
+                value={value}
+                disabled={inProgress}
+                data-testid="migration-target"
+                slotProps={{
+                  htmlInput: { "aria-label": "Target" },
+                  select: {
+                    renderValue: (name) => (
+                      <Typography sx={{ color: WHITE, fontSize: 14 }}>{String(name)}</Typography>
+                    ),
+                  },
+                }}
+                onChange={(event) => {
+                  if (inProgress) return;
+                  const name = event.target.value;
+                  nodeSelectorBloc.events.next(new NodeSelectedEvent(name));
+                  migrateBloc.events.next(new MigrationTargetChanged(name));
+                }}
+                sx={{
+                  "& .MuiInput-underline:before, & .MuiInput-underline:after": {
+                    borderBottomColor: WHITE,
+                  },
+                  "& .MuiSvgIcon-root": { color: WHITE },
+                }}
+              >
+                {available.map((node) => (
+                  <MenuItem key={node.nodeName ?? ""} value={node.nodeName ?? ""}>
+                    <TargetItem node={node} />
+                  </MenuItem>
+                ))}
+              </TextField>
+            </Box>
+          </Box>
+        );
+      }}
+    />
+  );
+}
+
+function TargetItem({ node }: { readonly node: KivNodesModel }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, width: "100%" }}>
+      <StorageIcon />
+      <Box sx={{ flex: 1 }}>
+        <Typography>{node.nodeName ?? "unkown"}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`Memory: ${node.renderMemoryUsagePercent()}`}
+        </Typography>
+      </Box>
+      <BoltIcon sx={{ color: "#21BF4B" }} />
+    </Box>
+  );
+}
