@@ -183,6 +183,16 @@ describe("failureText", () => {
         "Secure connection to kiv.example:8006 failed",
       ],
       [
+        "a redirect behind the bridge",
+        () => throughBridge(bridgeFailing("redirect")),
+        "kiv.example:8006 answered with a redirect, which is not followed",
+      ],
+      [
+        "a reply too large for the bridge",
+        () => throughBridge(bridgeFailing("oversize")),
+        "The reply from kiv.example:8006 is too large",
+      ],
+      [
         "an unknown failure behind the bridge",
         () => throughBridge(bridgeFailing("strange", "strange")),
         "Request to kiv.example:8006 failed",

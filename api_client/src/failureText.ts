@@ -50,6 +50,10 @@ function transportText(error: TransportError): string {
       return `Secure connection to ${server} failed`;
     case "connection":
       return `Connection to ${server} failed`;
+    case "redirect":
+      return `${server} answered with a redirect, which is not followed`;
+    case "oversize":
+      return `The reply from ${server} is too large`;
     case "other":
       return `Request to ${server} failed`;
   }

@@ -1,1 +1,6 @@
-export { createUndiciTransport, undiciTransportFactory } from "./transport/undiciTransport";
+export {
+  createUndiciTransport,
+  DEFAULT_MAX_REPLY_BYTES,
+  undiciTransportFactory,
+} from "./transport/undiciTransport";
+export type { UndiciTransportOptions } from "./transport/undiciTransport";

@@ -11,7 +11,12 @@ export interface RecordType<T> {
 
 /** The reply's "data" member, which must be an array, read item by item in the server's order. */
 export function readDataList<T>(response: CorvaneResponse, type: RecordType<T>): T[] {
-  const data = replyData(response);
+  return dataListIn(decodeReplyJson(response.text), type);
+}
+
+/** The "data" list of a decoded reply, read item by item in the server's order. */
+export function dataListIn<T>(reply: JsonValue, type: RecordType<T>): T[] {
+  const data = jsonMember(reply, "data");
   if (!Array.isArray(data)) throw new TypeError('The reply\'s "data" member is not a list');
   return (data as readonly JsonValue[]).map((item) =>
     serializers.deserializeWith(type.serializer, item),

@@ -1,4 +1,5 @@
 export { startDemoCluster } from "./server";
+export { makeCertificate, type Certificate } from "./certificate";
 export { signInHelp } from "./signInHelp";
 export type { DemoCluster, DemoClusterOptions, ReceivedRequest } from "./server";
 export {

@@ -10,19 +10,22 @@ import {
   TransportError,
 } from "api_client";
 import { startDemoCluster, type DemoCluster } from "demo_cluster";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { BRIDGE_LIMITS } from "./apiBridge";
 import { startAppServer, type AppServer } from "./appServer";
+import { startFakeUpstream, type FakeUpstream } from "./testing/fakeUpstream";
 
 let cluster: DemoCluster;
+let upstream: FakeUpstream;
 let app: AppServer;
 let appOrigin: string;
 
 beforeAll(async () => {
-  cluster = await startDemoCluster();
+  [cluster, upstream] = await Promise.all([startDemoCluster(), startFakeUpstream()]);
   app = await startAppServer({ distDir: mkdtempSync(join(tmpdir(), "corvane-dist-")) });
   appOrigin = new URL(app.url).origin;
 });
-afterAll(() => Promise.all([app.close(), cluster.close()]));
+afterAll(() => Promise.all([app.close(), cluster.close(), upstream.close()]));
 
 function signIn(validateSSL: boolean, password = cluster.password) {
   return authenticate(cluster.user, password, cluster.origin, validateSSL, {
@@ -103,5 +106,78 @@ describe("the request bridge", () => {
     expect(reply.headers[bridgeProtocol.failure]).toBe("refused");
     expect(reply.text).toMatch(/^Request bridge: /);
     expect(cluster.received.length).toBe(mark);
+  });
+});
+
+describe("the request bridge with a server that misbehaves", () => {
+  const toUpstream = () => ({
+    [bridgeProtocol.target]: upstream.origin,
+    [bridgeProtocol.validateSSL]: "0",
+  });
+  const MIB = 1024 * 1024;
+
+  it("gives up on the server's request once its page has left, holding few at once", async () => {
+    const pages = Array.from({ length: 3 * BRIDGE_LIMITS.perTarget }, () => {
+      const page = request(`${appOrigin}${bridgeProtocol.path}/api2/json/hang`, {
+        headers: toUpstream(),
+      });
+      page.on("error", () => undefined);
+      page.end();
+      return page;
+    });
+    await expect.poll(() => upstream.open()).toBe(BRIDGE_LIMITS.perTarget);
+    for (const page of pages) page.destroy();
+    await expect.poll(() => upstream.open()).toBe(0);
+    expect(upstream.peakOpen).toBe(BRIDGE_LIMITS.perTarget);
+  });
+
+  it.each([
+    ["announces", "declared"],
+    ["does not announce", "stream"],
+  ])("stops reading a reply over its cap that %s its length", async (_, path) => {
+    upstream.written.length = 0;
+    const replies = await Promise.all(
+      Array.from({ length: 4 }, () => bridged(`/api2/json/${path}?mb=256`, toUpstream())),
+    );
+    for (const reply of replies) {
+      expect(reply.status).toBe(502);
+      expect(reply.headers[bridgeProtocol.failure]).toBe("oversize");
+      expect(reply.text).toContain(String(BRIDGE_LIMITS.maxReplyBytes));
+    }
+    await expect.poll(() => upstream.written.length).toBe(4);
+    for (const bytes of upstream.written) {
+      expect(bytes).toBeLessThan(BRIDGE_LIMITS.maxReplyBytes + 32 * MIB);
+    }
+    expect((await signIn(false)).credentials.ticket).toBeTruthy();
+  });
+
+  it("reports a redirect it does not follow as a failure of its own kind", async () => {
+    const transport = createBridgeTransport({ validateSSL: false, bridgeOrigin: appOrigin });
+    const url = new URL(`${upstream.origin}/api2/json/moved`);
+    const failure = await transport
+      .send({ method: "POST", url, headers: {} })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure).toHaveProperty("kind", "redirect");
+    expect((failure as TransportError).message).toContain("302 Found");
+  });
+
+  it("drops a page's upload cut off mid-body, without an error in the log", async () => {
+    const errors = vi.spyOn(console, "error");
+    await new Promise<void>((resolve) => {
+      const page = request(`${appOrigin}${bridgeProtocol.path}/api2/json/version`, {
+        method: "PUT",
+        headers: { ...toUpstream(), "content-length": "5000" },
+      });
+      page.on("error", () => {
+        resolve();
+      });
+      page.write("a".repeat(100), () => {
+        page.destroy();
+      });
+    });
+    expect((await signIn(false)).credentials.ticket).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

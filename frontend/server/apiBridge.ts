@@ -7,7 +7,8 @@ import {
   type TransportFactory,
   type TransportRequest,
 } from "api_client";
-import { undiciTransportFactory } from "api_client/node";
+import { createUndiciTransport, DEFAULT_MAX_REPLY_BYTES } from "api_client/node";
+import { hostOf } from "./hostOf";
 
 export interface ApiBridgeOptions {
   /** Undici by default; tests may hand in another. */
@@ -20,6 +21,12 @@ export interface ApiBridgeOptions {
 }
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
+/**
+ * Longer upstream replies are not read on: the page gets a 502 with the failure kind "oversize".
+ * The client's requests wait their turn beyond this many at once to one server (per
+ * certificate policy), so that a hanging server cannot gather connections without end.
+ */
+export const BRIDGE_LIMITS = { maxReplyBytes: DEFAULT_MAX_REPLY_BYTES, perTarget: 16 } as const;
 const DEFAULT_TIMEOUT_MS = 30_000;
 const MAX_TIMEOUT_MS = 120_000;
 const MAX_BODY_BYTES = 1 << 20;
@@ -31,7 +38,14 @@ class Refusal extends Error {}
  * paths, only to https origins, never cookies, and with the sign-in's certificate policy.
  */
 export function createApiBridge(options: ApiBridgeOptions = {}) {
-  const factory = options.transportFactory ?? undiciTransportFactory;
+  const factory =
+    options.transportFactory ??
+    ((policy: { validateSSL: boolean }) =>
+      createUndiciTransport({
+        ...policy,
+        maxReplyBytes: BRIDGE_LIMITS.maxReplyBytes,
+        connectionsPerOrigin: BRIDGE_LIMITS.perTarget,
+      }));
   const transports = new Map<boolean, HttpTransport>();
   const transport = (validateSSL: boolean) => {
     let found = transports.get(validateSSL);
@@ -46,17 +60,24 @@ export function createApiBridge(options: ApiBridgeOptions = {}) {
       ({ forwarded, validateSSL } = await readForwarded(request, options.hostNames));
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
+      console.warn(`Request bridge: refused ${request.method ?? ""} with 400: ${error.message}`);
       answerFailure(response, 400, "refused", `Request bridge: ${error.message}`);
       return;
     }
+    // The page that asked may leave before the answer: then nobody waits for the server.
+    const left = new AbortController();
+    response.on("close", () => {
+      if (!response.writableFinished) left.abort();
+    });
     try {
-      const reply = await transport(validateSSL).send(forwarded);
+      const reply = await transport(validateSSL).send({ ...forwarded, signal: left.signal });
       response.writeHead(200, {
         [bridgeProtocol.status]: String(reply.status),
         [bridgeProtocol.reason]: encodeURIComponent(reply.reasonPhrase),
         "content-type": reply.headers["content-type"] ?? "application/octet-stream",
         "content-length": reply.body.byteLength,
         "cache-control": "no-store",
+        "x-content-type-options": "nosniff",
       });
       response.end(reply.body);
     } catch (error) {
@@ -68,7 +89,8 @@ export function createApiBridge(options: ApiBridgeOptions = {}) {
 }
 
 async function readForwarded(request: IncomingMessage, hostNames?: readonly string[]) {
-  const host = new URL(`http://${request.headers.host ?? ""}`).hostname;
+  const host = hostOf(request);
+  if (host === undefined) throw new Refusal("the Host header is missing or malformed");
   if (hostNames && !hostNames.includes(host)) {
     throw new Refusal(`the page's host ${host} is not served here`);
   }
@@ -147,6 +169,7 @@ function answerFailure(
     "content-type": "text/plain; charset=utf-8",
     "content-length": body.length,
     "cache-control": "no-store",
+    "x-content-type-options": "nosniff",
   });
   response.end(body);
 }

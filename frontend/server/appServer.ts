@@ -3,6 +3,8 @@ import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { bridgeProtocol } from "api_client";
 import { createApiBridge, type ApiBridgeOptions } from "./apiBridge";
+import { badRequest } from "./badRequest";
+import { hostOf } from "./hostOf";
 import { serveStatic } from "./staticFiles";
 
 export interface AppServerOptions {
@@ -26,9 +28,18 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const root = resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const bridge = createApiBridge({ hostNames: pageHostNames(host), ...options.bridge });
   const server = createServer((request, response) => {
+    if (hostOf(request) === undefined) {
+      badRequest(request, response, "a missing or malformed Host header");
+      return;
+    }
     const bridged = (request.url ?? "").startsWith(`${bridgeProtocol.path}/`);
     const handle = bridged ? bridge(request, response) : serveStatic(root, request, response);
     handle.catch((error: unknown) => {
+      // A page that left mid-request has nobody to answer.
+      if (request.readableAborted || request.socket.destroyed) {
+        response.destroy();
+        return;
+      }
       console.error("Could not serve", request.url, error);
       if (!response.headersSent) response.writeHead(500);
       response.end();

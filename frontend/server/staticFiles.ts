@@ -1,6 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+import { badRequest } from "./badRequest";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -14,18 +15,46 @@ const CONTENT_TYPES: Record<string, string> = {
   ".ico": "image/x-icon",
 };
 
+/**
+ * The app loads nothing from other origins and no other site may frame it. Its style engine
+ * writes style elements at run time, hence inline styles (and only those) are allowed.
+ */
+export const PAGE_SECURITY_HEADERS = {
+  "content-security-policy": [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    // Vite inlines the smallest font files into the style sheet.
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; "),
+  "x-frame-options": "DENY",
+  "x-content-type-options": "nosniff",
+  "referrer-policy": "no-referrer",
+} as const;
+
 /** Serves the built app; unknown paths get index.html so that route names survive a reload. */
 export async function serveStatic(
   root: string,
   request: IncomingMessage,
   response: ServerResponse,
 ) {
-  const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://app").pathname);
+  const pathname = decodedPath(request.url ?? "/");
+  if (pathname === undefined) {
+    badRequest(request, response, "a malformed percent-escape in the path");
+    return;
+  }
   const candidate = normalize(join(root, pathname));
   const inside = candidate === root || candidate.startsWith(root + sep);
   const file = inside && (await isFile(candidate)) ? candidate : join(root, "index.html");
   const body = await readFile(file);
   response.writeHead(200, {
+    ...PAGE_SECURITY_HEADERS,
     "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
     "content-length": body.length,
     "cache-control": file.includes(`${sep}assets${sep}`)
@@ -40,5 +69,13 @@ async function isFile(path: string): Promise<boolean> {
     return (await stat(path)).isFile();
   } catch {
     return false;
+  }
+}
+
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url, "http://app").pathname);
+  } catch {
+    return undefined;
   }
 }

@@ -5,12 +5,8 @@ import { ArgumentError } from "./ArgumentError";
  * first change, which copies it out into an array of elements.
  */
 export abstract class ElementsBuilder<T, C extends Iterable<T>> {
-  #pending: C | undefined;
+  #pending: C | undefined = undefined;
   #items: T[] = [];
-
-  protected constructor(start?: C) {
-    this.#pending = start;
-  }
 
   /** Made from the elements when `build` finds no pending collection. */
   protected abstract make(items: readonly T[]): C;

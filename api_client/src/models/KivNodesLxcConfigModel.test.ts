@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FrozenMap } from "./frozenCollections";
 import { assembleGuestConfig } from "../testing/assembleGuestConfig";
 import { decodeJson } from "./decodeJson";
 import { DeserializationError } from "./DeserializationError";
@@ -74,7 +75,7 @@ describe("KivNodesLxcConfigModel", () => {
     expect(config.lxc?.[0]).toEqual(["lxc.apparmor.profile", "unconfined"]);
     expect(config.rootfs).toBe("local-lvm:subvol-101-disk-0,size=8G");
     expect(read('{"features":{"nesting":1,"fuse":null}}').features).toEqual(
-      new Map([
+      new FrozenMap([
         ["nesting", 1],
         ["fuse", null],
       ]),

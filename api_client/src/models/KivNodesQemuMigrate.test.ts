@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FrozenMap } from "./frozenCollections";
 import { decodeJson } from "./decodeJson";
 import { DeserializationError } from "./DeserializationError";
 import { KivNodesQemuMigrate } from "./KivNodesQemuMigrate";
@@ -46,7 +47,9 @@ describe("KivNodesQemuMigrate", () => {
     );
     expect([...(check.allowedNodes ?? [])]).toEqual(["n2", "n3"]);
     expect(check.running).toBe(true);
-    expect(check.notAllowedNodes?.get("n4")).toEqual(new Map([["unavailable_storages", ["s"]]]));
+    expect(check.notAllowedNodes?.get("n4")).toEqual(
+      new FrozenMap([["unavailable_storages", ["s"]]]),
+    );
   });
 
   it("leaves collections that the check lacks absent", () => {

@@ -1,19 +1,26 @@
 import { ArgumentError } from "./ArgumentError";
+import { FrozenMap } from "./frozenCollections";
 
 /** Builder of an immutable map from texts; copies the map it starts from on first change. */
 export class MapBuilder<V> {
-  #pending: ReadonlyMap<string, V> | undefined;
+  #pending: ReadonlyMap<string, V> | undefined = undefined;
   #entries = new Map<string, V>();
 
   constructor(start?: ReadonlyMap<string, V>) {
-    this.#pending = start;
+    if (start) this.replace(start);
   }
 
+  /** Takes `other` whole; a map that could still change is copied, so the built one cannot. */
   replace(other: ReadonlyMap<string, V>): void {
     if ((other as ReadonlyMap<string, V> | null | undefined) == null) {
       throw new ArgumentError("Must not be null", "other");
     }
-    this.#pending = other;
+    if (other instanceof FrozenMap) {
+      this.#pending = other;
+    } else {
+      this.#pending = undefined;
+      this.#entries = new Map(other);
+    }
   }
 
   get size(): number {
@@ -39,7 +46,7 @@ export class MapBuilder<V> {
 
   build(): ReadonlyMap<string, V> {
     if (this.#pending !== undefined) return this.#pending;
-    const built: ReadonlyMap<string, V> = new Map(this.#entries);
+    const built: ReadonlyMap<string, V> = new FrozenMap(this.#entries);
     this.#pending = built;
     return built;
   }

@@ -1,4 +1,5 @@
 import { ElementsBuilder } from "./ElementsBuilder";
+import { FrozenSet } from "./frozenCollections";
 
 interface ElementEquality<T> {
   equals(a: T, b: T): boolean;
@@ -6,7 +7,7 @@ interface ElementEquality<T> {
 }
 
 /**
- * Builder of an immutable set. Elements are equal by their kind's equality, so two raw JSON
+ * Builder of an immutable set (one that refuses changes at run time). Elements are equal by their kind's equality, so two raw JSON
  * objects with the same content count once; the first occurrence is kept, in order.
  */
 export class SetBuilder<T> extends ElementsBuilder<T, ReadonlySet<T>> {
@@ -14,11 +15,16 @@ export class SetBuilder<T> extends ElementsBuilder<T, ReadonlySet<T>> {
     private readonly elements: ElementEquality<T>,
     start?: ReadonlySet<T>,
   ) {
-    super(start);
+    super();
+    if (start) this.replace(start);
   }
 
   get size(): number {
     return (this.pending ?? this.build()).size;
+  }
+
+  protected override adopts(other: Iterable<T>): other is ReadonlySet<T> {
+    return other instanceof FrozenSet;
   }
 
   protected override make(items: readonly T[]): ReadonlySet<T> {
@@ -32,6 +38,6 @@ export class SetBuilder<T> extends ElementsBuilder<T, ReadonlySet<T>> {
       byHash.set(hash, same);
       kept.push(item);
     }
-    return new Set(kept);
+    return new FrozenSet(kept);
   }
 }

@@ -1,3 +1,4 @@
+import { FrozenMap } from "./frozenCollections";
 import { combineHash, finishHash, hashString } from "./hashing";
 import type { JsonValue } from "./JsonValue";
 import { ListBuilder } from "./ListBuilder";
@@ -82,16 +83,16 @@ export function mapOf<K extends ElementKind>(
     read(value) {
       if (!(value instanceof Map))
         throw new TypeError(`Expected an object, got ${describe(value)}`);
-      const result = new Map<string, T>();
+      const result: [string, T][] = [];
       for (const [key, member] of value as ReadonlyMap<string, JsonValue>) {
         if (member !== null) {
-          result.set(
+          result.push([
             key,
             readValue(element, memberValue(value, key, member) as ReadableValue) as T,
-          );
+          ]);
         }
       }
-      return result;
+      return new FrozenMap(result);
     },
     write: (value) => new Map([...value].map(([key, item]) => [key, element.write(item)])),
     equals(a, b) {

@@ -1,4 +1,5 @@
 import { ArgumentError } from "./ArgumentError";
+import { FrozenSet } from "./frozenCollections";
 import { hashString } from "./hashing";
 import type { KivSerializer } from "./KivSerializer";
 import { describe } from "./numberReaders";
@@ -65,7 +66,7 @@ export function enumeration<
     ? (constants as readonly string[]).map((name) => [name, name])
     : Object.entries(constants);
   const Constant = options.constantClass ?? KivEnumConstant;
-  const list = pairs.map(([name, wire]) => new Constant(enumName, name, wire) as C);
+  const list = pairs.map(([name, wire]) => Object.freeze(new Constant(enumName, name, wire)) as C);
   const byName = new Map(list.map((constant) => [constant.name, constant]));
   const byOtherWireText = new Map<string, C>();
   for (const c of list) if (c.wireText !== c.name) byOtherWireText.set(c.wireText, c);
@@ -99,7 +100,7 @@ export function enumeration<
   return Object.freeze({
     ...Object.fromEntries(byName),
     enumName,
-    values: new Set(list),
+    values: new FrozenSet(list),
     valueOf,
     serializer,
   }) as unknown as Enumeration<E, NamesOf<T>, C>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FrozenMap, FrozenSet } from "./frozenCollections";
 import { listOf, mapOf, setOf } from "./collectionKinds";
 import { decodeJson } from "./decodeJson";
 import { DeserializationError } from "./DeserializationError";
@@ -32,11 +33,16 @@ describe("value kinds", () => {
     ["number", kinds.num, "1234567890123456789", 1234567890123456789n],
     ["number", kinds.num, "12345678901234567890", Number("12345678901234567890")],
     ["duration", kinds.duration, "3600", 3_600_000],
-    ["raw JSON", kinds.json, '{"a":null}', new Map([["a", null]])],
+    ["raw JSON", kinds.json, '{"a":null}', new FrozenMap([["a", null]])],
     ["raw JSON", kinds.json, "5.0", 5],
     ["list", listOf(kinds.string), '["a","b"]', ["a", "b"]],
-    ["set", setOf(kinds.json), '[{"a":1},{"a":1},2]', new Set([new Map([["a", 1]]), 2])],
-    ["map", mapOf(kinds.int), '{"a":1,"b":null}', new Map([["a", 1]])],
+    [
+      "set",
+      setOf(kinds.json),
+      '[{"a":1},{"a":1},2]',
+      new FrozenSet([new FrozenMap([["a", 1]]), 2]),
+    ],
+    ["map", mapOf(kinds.int), '{"a":1,"b":null}', new FrozenMap([["a", 1]])],
   ])("%s reads %s", (_name, kind, json, expected) => {
     expect(readMember(kind, json)).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { hashNumber, hashString } from "./hashing";
 import { jsonEquals, jsonHash } from "./jsonEquality";
 import type { JsonValue } from "./JsonValue";
+import { frozenJson } from "./frozenJson";
 import { KivBoolSerializer } from "./KivBoolSerializer";
 import { KivDateTimeFromEpoch } from "./KivDateTimeFromEpoch";
 import { describe, readFractional, readInteger } from "./numberReaders";
@@ -47,7 +48,7 @@ const duration = plainKind<DurationMs>("Duration", {
 });
 
 const json = plainKind<JsonValue>("JsonObject", {
-  read: (value) => (value instanceof WholeFraction ? value.value : value),
+  read: (value) => (value instanceof WholeFraction ? value.value : frozenJson(value)),
   equals: jsonEquals,
   hash: jsonHash,
 });

@@ -78,6 +78,7 @@ export function record<const F extends FieldDeclarations>(
     constructor(values: RecordValues) {
       const bag = this as unknown as FieldBag;
       for (let i = 0; i < fields.length; i++) bag[(fields[i] as { name: string }).name] = values[i];
+      Object.freeze(this);
     }
 
     static fromUpdate<R>(this: RecordClass<R>, updates?: (builder: BuilderCore<R>) => void): R {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FrozenSet } from "./frozenCollections";
 import { decodeJson } from "./decodeJson";
 import { KivClusterTasksModel } from "./KivClusterTasksModel";
 import { KivNodeNetworkModel } from "./KivNodeNetworkModel";
@@ -112,7 +113,13 @@ describe("serializers", () => {
     ["exitStatus", "exitstatus", KivTaskLogStatus.serializer, '"OK"', "OK"],
     ["lineNumber", "n", KivTaskLogModel.serializer, "3", 3],
     ["lineText", "t", KivTaskLogModel.serializer, '"x"', "x"],
-    ["allowedNodes", "allowed_nodes", KivNodesQemuMigrate.serializer, '["n1"]', new Set(["n1"])],
+    [
+      "allowedNodes",
+      "allowed_nodes",
+      KivNodesQemuMigrate.serializer,
+      '["n1"]',
+      new FrozenSet(["n1"]),
+    ],
     ["cpuUsage", "cpu", KivNodesModel.serializer, "0.5", 0.5],
     ["subscription", "level", KivNodesModel.serializer, '"c"', "c"],
     ["cpuCount", "maxcpu", KivNodesModel.serializer, "4", 4],

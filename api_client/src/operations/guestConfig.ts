@@ -2,6 +2,8 @@ import type { CorvaneApiClient } from "../CorvaneApiClient";
 import { apiPath } from "../apiPath";
 import { isJsonObject, jsonMember } from "../jsonMember";
 import type { JsonObject, JsonValue } from "../models/JsonValue";
+import { FrozenMap } from "../models/frozenCollections";
+import { frozenJson } from "../models/frozenJson";
 import { jsonText } from "../models/jsonText";
 import { KivNodesLxcConfigModel } from "../models/KivNodesLxcConfigModel";
 import { KivNodesQemuConfigModel } from "../models/KivNodesQemuConfigModel";
@@ -33,9 +35,9 @@ export async function getPendingConfig(
     if (!isJsonObject(item) || key === undefined) {
       throw new TypeError(`A pending item is not an object with a "key": ${jsonText(item)}`);
     }
-    items.set(typeof key === "string" ? key : jsonText(key), item);
+    items.set(typeof key === "string" ? key : jsonText(key), frozenJson(item) as JsonObject);
   }
-  return items;
+  return new FrozenMap(items);
 }
 
 /**

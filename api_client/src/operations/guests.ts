@@ -6,6 +6,7 @@ import { KivNodesLxcStatusModel } from "../models/KivNodesLxcStatusModel";
 import { KivNodesQemuMigrate } from "../models/KivNodesQemuMigrate";
 import { KivQemuStatusModel } from "../models/KivQemuStatusModel";
 import type { JsonValue } from "../models/JsonValue";
+import { replaceMember } from "../models/replaceMember";
 import { serializers } from "../models/serializers";
 import { replyData } from "../readData";
 import type { GuestKind } from "./guestConfig";
@@ -35,7 +36,7 @@ export async function getLxcStatusCurrent(
     throw new TypeError('The reply holds no KivNodesLxcStatusModel in its "data" member');
   }
   const cpus = data.get("cpus");
-  const raw = typeof cpus === "string" ? new Map(data).set("cpus", numberIn(cpus)) : data;
+  const raw = typeof cpus === "string" ? replaceMember(data, "cpus", numberIn(cpus)) : data;
   return serializers.deserializeWith(KivNodesLxcStatusModel.serializer, raw);
 }
 

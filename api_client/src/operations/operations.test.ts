@@ -1,4 +1,5 @@
 import type { SimulatedCluster } from "demo_cluster";
+import { FrozenMap } from "../models/frozenCollections";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { CorvaneApiClient } from "../CorvaneApiClient";
 import { CorvaneApiException } from "../CorvaneApiException";
@@ -193,7 +194,7 @@ const reads: Case[] = [
       expect(config?.getPending("memory")).toBe(4096);
       expect(config?.getPending("tablet")).toBe(0);
       expect(config?.pending?.get("name")).toEqual(
-        new Map([
+        new FrozenMap([
           ["key", "name"],
           ["value", "ci-worker-1"],
         ]),

@@ -104,6 +104,18 @@ describe("malformed replies fail the call with a clear error, never a half-fille
       /"total" is not an integer/,
     ],
     [
+      'a task list "total" written as a fraction',
+      { "/nodes/n/tasks": '{"data":[],"total":12.0}' },
+      (c) => c.getNodeTasks("n"),
+      /"total" is not an integer: 12.0/,
+    ],
+    [
+      'a container status with "cpus" as text and "maxmem" written as a fraction',
+      { [LXC_STATUS]: '{"data":{"cpus":"2","maxmem":1024.0}}' },
+      (c) => c.getLxcStatusCurrent("n", "7"),
+      /KivNodesLxcStatusModel.*maxmem|1024/s,
+    ],
+    [
       'a task list "total" that is fractional',
       { "/nodes/n/tasks": { data: [], total: 1.5 } },
       (c) => c.getNodeTasks("n"),

@@ -7,7 +7,9 @@ import { KivTaskLogResponse } from "../models/KivTaskLogResponse";
 import { KivTaskLogStatus } from "../models/KivTaskLogStatus";
 import { NodeTasksResponse } from "../models/NodeTasksResponse";
 import { decodeReplyJson } from "../decodeReplyJson";
-import { readDataList } from "../readData";
+import type { JsonObject } from "../models/JsonValue";
+import { memberValue } from "../models/readValue";
+import { dataListIn } from "../readData";
 
 /** Filters and paging of a node's task list; unset or empty ones are not sent. */
 export interface NodeTaskQuery {
@@ -35,12 +37,16 @@ export async function getNodeTasks(
     typefilter: query.typefilter,
     userfilter: query.userfilter,
   });
-  const tasks = readDataList(response, KivClusterTasksModel);
-  const total = jsonMember(decodeReplyJson(response.text), "total") ?? 0;
-  if (typeof total === "bigint" || (typeof total === "number" && Number.isInteger(total))) {
-    return new NodeTasksResponse(tasks, total);
+  const reply = decodeReplyJson(response.text);
+  const tasks = dataListIn(reply, KivClusterTasksModel);
+  const total = jsonMember(reply, "total") ?? null;
+  if (total === null) return new NodeTasksResponse(tasks, 0);
+  // Read with the decoder's marks, so that 12.0 is no integer.
+  const given = memberValue(reply as JsonObject, "total", total);
+  if (typeof given === "bigint" || (typeof given === "number" && Number.isInteger(given))) {
+    return new NodeTasksResponse(tasks, given);
   }
-  throw new TypeError(`The task list's "total" is not an integer: ${jsonText(total)}`);
+  throw new TypeError(`The task list's "total" is not an integer: ${jsonText(given)}`);
 }
 
 /** The first thousand lines of a task's log, with the count written so far. */

@@ -6,9 +6,11 @@ export interface TransportRequest {
   body?: Uint8Array;
   /** The whole answer must arrive within this many milliseconds. */
   timeoutMs?: number;
+  /** Aborts the request once nobody waits for its answer any more. */
+  signal?: AbortSignal;
 }
 
-/** A complete answer of any status. */
+/** A complete answer of any status but a redirect, which fails with the kind "redirect". */
 export interface TransportResponse {
   status: number;
   reasonPhrase: string;

@@ -19,8 +19,10 @@ export function createBridgeTransport(options: {
   const base = options.bridgeOrigin ?? globalThis.location.origin;
   return {
     send: (request) =>
-      withTimeout(request.timeoutMs, (signal) =>
-        sendThroughBridge(base, options.validateSSL, request, signal),
+      withTimeout(
+        request.timeoutMs,
+        (signal) => sendThroughBridge(base, options.validateSSL, request, signal),
+        request.signal,
       ).catch((error: unknown) => {
         throw error instanceof TransportError ? error.forServer(request.url) : error;
       }),
