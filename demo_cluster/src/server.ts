@@ -93,9 +93,11 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
 
   const certificate = await makeCertificate(host);
   const server = createServer(certificate, (request, response) => {
-    serve(request, response, { answer, control, faults, answers, received }).catch((error: unknown) => {
-      failed(request, response, error);
-    });
+    serve(request, response, { answer, control, faults, answers, received }).catch(
+      (error: unknown) => {
+        failed(request, response, error);
+      },
+    );
   });
   server.on("connection", (socket: { destroy(): void }) => {
     if (faults.peek() === "refuse") {
