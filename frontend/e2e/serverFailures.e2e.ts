@@ -2,7 +2,7 @@ import { createServer } from "node:net";
 import { type DemoCluster, type DemoControl, demoControl, startDemoCluster } from "demo_cluster";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, PHONE_VIEWPORT } from "./chromium";
+import { launchChromium, newContextPage } from "./chromium";
 import { screenshot } from "./screenshots";
 import { openMainTab, openSignedIn, prepareApp } from "./signedInApp";
 
@@ -22,19 +22,8 @@ afterAll(async () => {
 
 const WIDE_VIEWPORT = { width: 1440, height: 900 };
 
-async function phonePage(viewport = PHONE_VIEWPORT): Promise<Page> {
-  const phone = viewport === PHONE_VIEWPORT;
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: phone ? 2 : 1,
-    isMobile: phone,
-    hasTouch: phone,
-  });
-  return context.newPage();
-}
-
 async function signedInPage(): Promise<Page> {
-  const page = await openSignedIn(await phonePage(), cluster);
+  const page = await openSignedIn(await newContextPage(browser), cluster);
   await page.getByTestId("cluster-name").waitFor();
   return page;
 }
@@ -186,7 +175,7 @@ describe("back with a sheet open", () => {
 
 describe("the sign-in screens", () => {
   it("names the cause of a connection error below its text", async () => {
-    const page = await phonePage();
+    const page = await newContextPage(browser);
     await prepareApp(page);
     const port = await closedPort();
     await page.getByRole("button", { name: "Add" }).click();
@@ -202,7 +191,7 @@ describe("the sign-in screens", () => {
   });
 
   it("keeps the forms and lists to a readable width on a wide screen", async () => {
-    const page = await phonePage(WIDE_VIEWPORT);
+    const page = await newContextPage(browser, WIDE_VIEWPORT);
     await prepareApp(page);
     const width = (locator: Locator) =>
       locator.evaluate((element) => {
