@@ -4,7 +4,14 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["**/node_modules/**", "**/dist/**", "frontend/e2e/screenshots/**"] },
+  {
+    ignores: [
+      "**/node_modules/**",
+      "**/dist/**",
+      "frontend/e2e/screenshots/**",
+      "frontend/android/**",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -34,7 +41,7 @@ export default tseslint.config(
   {
     // Device plugins stay behind the platform layer.
     files: ["**/*.ts", "**/*.tsx"],
-    ignores: ["frontend/src/platform/**"],
+    ignores: ["frontend/src/platform/**", "frontend/capacitor.config.ts"],
     rules: {
       "no-restricted-imports": ["error", { patterns: ["@capacitor/*"] }],
     },

@@ -1,17 +1,24 @@
 import { parseArgs } from "node:util";
-import { signInHelp, startDemoCluster } from "demo_cluster";
+import { scaleOptionOrExit, signInHelp, startDemoCluster } from "demo_cluster";
 import { buildApp, startAppServer } from "frontend/server";
 
 const { values } = parseArgs({
   options: {
     port: { type: "string", default: "5173" },
     "demo-port": { type: "string", default: "8006" },
+    /** Generated guests beyond the demo ones, to try the app on a large cluster. */
+    scale: { type: "string" },
   },
 });
 
+const scale = scaleOptionOrExit(values.scale);
+
 console.log("Building the app...");
 await buildApp();
-const cluster = await startDemoCluster({ port: Number(values["demo-port"]) });
+const cluster = await startDemoCluster({
+  port: Number(values["demo-port"]),
+  ...(scale === undefined ? {} : { guests: scale }),
+});
 const app = await startAppServer({ port: Number(values.port) });
 
 console.log("");

@@ -62,11 +62,21 @@ describe("the request road", () => {
     );
   });
 
-  it("refuses a PUT field without value before sending", async () => {
+  it.each<[string, (c: CorvaneApiClient) => Promise<unknown>]>([
+    ["a PUT field without value", (c) => c.putRequest("/t", { a: undefined })],
+    ["a PUT value with a lone surrogate", (c) => c.putRequest("/t", { name: "a\uD800b" })],
+    ["a query value with a lone surrogate", (c) => c._getWithValidation("/t", { q: "\uDC00" })],
+    ["a query key with a lone surrogate", (c) => c._postWithValidation("/t", { "\uD83D": "1" })],
+  ])("refuses %s before sending", async (_, send) => {
     const client = await signInToDemo(demo(), testEnvironment().environment);
     const mark = demo().received.length;
-    await expect(client.putRequest("/t", { a: undefined })).rejects.toThrow(ArgumentError);
+    await expect(send(client)).rejects.toThrow(ArgumentError);
     expect(demo().received.length).toBe(mark);
+  });
+
+  it("sends a value whose surrogates are paired", async () => {
+    const { request } = await lastRequestOf((c) => c.putRequest("/t", { name: "a\uD83D\uDE00" }));
+    expect(request?.body).toBe("name=a%F0%9F%98%80");
   });
 
   it("puts outside names into the path as single segments", async () => {

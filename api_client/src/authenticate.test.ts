@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { accessDomains } from "./accessDomains";
 import { authenticate } from "./authenticate";
 import { CorvaneApiException } from "./CorvaneApiException";
+import { ArgumentError } from "./models/ArgumentError";
 import { KivAccessDomainModel } from "./models/KivAccessDomainModel";
 import { StateError } from "./StateError";
 import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
@@ -32,6 +33,16 @@ describe("sign-in", () => {
     expect(credentials.username).toBe("root@pam");
     expect(credentials.csrfToken).toBeTruthy();
     expect(Math.abs((credentials.ticketTime ?? 0) - Date.now())).toBeLessThan(5_000);
+  });
+
+  it("refuses a password with a lone surrogate before sending anything", async () => {
+    const mark = demo().received.length;
+    const failure = await authenticate("root@pam", "s3cr3t\uD800", demo().origin, false, {
+      transportFactory: undiciTransportFactory,
+    }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ArgumentError);
+    expect(String(failure)).not.toContain("s3cr3t");
+    expect(since(mark)).toEqual([]);
   });
 
   it("refuses a wrong password with the status and reason phrase", async () => {
@@ -130,7 +141,7 @@ describe("second factor", () => {
 });
 
 describe("ticket renewal", () => {
-  it("sends the old ticket at exactly one hour, and renews it a moment later", async () => {
+  it("sends the old ticket at exactly one hour, and renews it and its token a moment later", async () => {
     const { environment, clock } = testEnvironment();
     const client = await signInToDemo(demo(), environment);
     const old = client.credentials;
@@ -152,6 +163,18 @@ describe("ticket renewal", () => {
     expect(new URLSearchParams(renewal?.body).get("password")).toBe(old.ticket);
     expect(client.credentials.ticket).not.toBe(old.ticket);
     expect(read?.headers.authorization).toBe(`KIVAuthCookie ${client.credentials.ticket ?? ""}`);
+    expect(client.credentials.csrfToken).not.toBe(old.csrfToken);
+    expect(read?.headers.csrfpreventiontoken).toBe(client.credentials.csrfToken);
+
+    // The demo cluster binds each token to its ticket, so a change after the renewal passes
+    // only with the new token.
+    mark = demo().received.length;
+    await expect(
+      client._postWithValidation("/nodes/alpha/qemu/100/status/start", {}),
+    ).resolves.toMatchObject({ status: 200 });
+    expect(since(mark).map((r) => r.headers.csrfpreventiontoken)).toEqual([
+      client.credentials.csrfToken,
+    ]);
   });
 
   it.each([

@@ -1,7 +1,24 @@
-/** URL-encoded form text: letters, digits and "-._~" as they are, a blank as "+". */
+import { ArgumentError } from "./models/ArgumentError";
+
+// In Unicode mode a well-formed pair is one code point, so this finds only halves left alone.
+const LONE_SURROGATE = /\p{Surrogate}/u;
+
+/**
+ * URL-encoded form text: letters, digits and "-._~" as they are, a blank as "+". A key or value
+ * holding half of a surrogate pair has no UTF-8 form and is refused, naming only the key (the
+ * value may be a password).
+ */
 export function formEncode(entries: readonly (readonly [string, string])[]): string {
   return entries
-    .map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`)
+    .map(([key, value]) => {
+      if (LONE_SURROGATE.test(key) || LONE_SURROGATE.test(value)) {
+        throw new ArgumentError(
+          "Holds a broken character (half of a surrogate pair) and cannot be sent",
+          key,
+        );
+      }
+      return `${encodeComponent(key)}=${encodeComponent(value)}`;
+    })
     .join("&");
 }
 

@@ -153,6 +153,7 @@ export type {
   TransportResponse,
 } from "./transport/HttpTransport";
 export { TransportError } from "./transport/TransportError";
+export { withTimeout } from "./transport/withTimeout";
 export type {
   TransportErrorDetails,
   TransportFailureKind,

@@ -1,6 +1,7 @@
 export { startDemoCluster } from "./server";
 export { makeCertificate, type Certificate } from "./certificate";
 export { signInHelp } from "./signInHelp";
+export { scaleOptionOrExit } from "./scaleOption";
 export type { DemoCluster, DemoClusterOptions, ReceivedRequest } from "./server";
 export {
   DEMO_USER,

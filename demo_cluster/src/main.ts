@@ -1,5 +1,6 @@
 import { parseArgs } from "node:util";
 import { startDemoCluster } from "./server";
+import { scaleOptionOrExit } from "./scaleOption";
 import { signInHelp } from "./signInHelp";
 
 const { values } = parseArgs({
@@ -13,11 +14,7 @@ const { values } = parseArgs({
   },
 });
 
-const scale = values.scale === undefined ? undefined : Number(values.scale);
-if (scale !== undefined && !(Number.isInteger(scale) && scale >= 0)) {
-  console.error(`--scale takes a number of guests, not "${values.scale ?? ""}"`);
-  process.exit(2);
-}
+const scale = scaleOptionOrExit(values.scale);
 
 const cluster = await startDemoCluster({
   host: values.host,

@@ -24,8 +24,30 @@ async function resourceList(): Promise<Page> {
 }
 
 const overview = (page: Page) => page.getByTestId("resource-overview");
-const titles = (page: Page) => overview(page).locator(".MuiListItemText-primary").allTextContents();
-const headers = (page: Page) => page.getByTestId("section-header").allTextContents();
+const titles = (page: Page) => wholeList(page, ".MuiListItemText-primary");
+const headers = (page: Page) => wholeList(page, "[data-testid=section-header]");
+
+/** The texts of `selector` over the whole list, which draws only the rows on screen. */
+function wholeList(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(async (rowSelector) => {
+    const list = document.querySelector("[data-testid=resource-overview] [role=list]");
+    if (!list) return [];
+    const seen = new Map<number, string[]>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let top = 0; ; top += window.innerHeight / 2) {
+      window.scrollTo(0, top);
+      await frame();
+      await frame();
+      for (const row of list.querySelectorAll<HTMLElement>("[role=listitem]")) {
+        const texts = [...row.querySelectorAll(rowSelector)].map((e) => e.textContent);
+        seen.set(Number(row.dataset.index), texts);
+      }
+      if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1) break;
+    }
+    window.scrollTo(0, 0);
+    return [...seen.keys()].sort((a, b) => a - b).flatMap((index) => seen.get(index) ?? []);
+  }, selector);
+}
 const filterSheet = (page: Page) => page.getByTestId("filter-sheet");
 
 async function closeDrawer(page: Page) {
@@ -68,7 +90,10 @@ describe("the resource list", () => {
     await closeDrawer(page);
     await expect.poll(() => headers(page)).toEqual(["LXC", "QEMU", "STORAGE"]);
     expect(await titles(page)).toContain("201 proxy-cache");
-    await page.getByTestId("section-header").getByText("STORAGE").scrollIntoViewIfNeeded();
+    await page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+    });
+    await page.getByTestId("section-header").getByText("STORAGE").waitFor();
     await screenshot(page, "resource-list-storages");
     // The field keeps its text; only the holder's filter went back.
     expect(await page.getByRole("textbox", { name: "Search" }).inputValue()).toBe("1");

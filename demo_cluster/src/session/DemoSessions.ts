@@ -1,6 +1,6 @@
 import type { DemoRequest, DemoResponse, DemoRouter } from "../router";
 import type { DemoAccounts } from "./DemoAccounts";
-import { TicketBook } from "./TicketBook";
+import { TicketBook, type TicketHolder } from "./TicketBook";
 
 const PUBLIC_PATHS = new Set(["POST /access/ticket", "GET /access/domains"]);
 const TFA_PATH = "POST /access/tfa";
@@ -31,13 +31,10 @@ export class DemoSessions {
   guard(request: DemoRequest): { refusal: DemoResponse } | { user: string | undefined } {
     const route = `${request.method} ${request.path}`;
     if (PUBLIC_PATHS.has(route)) return { user: undefined };
-    const authorization = header(request, "authorization");
-    const holder = authorization?.startsWith(AUTH_PREFIX)
-      ? this.#tickets.check(authorization.slice(AUTH_PREFIX.length))
-      : undefined;
+    const holder = this.#ticketOf(request);
     if (!holder || holder.pending !== (route === TFA_PATH)) return { refusal: noTicket };
     const token = header(request, "csrfpreventiontoken");
-    if (request.method !== "GET" && !(token && this.#tickets.checkCsrfToken(holder.user, token))) {
+    if (request.method !== "GET" && !(token && this.#tickets.checkCsrfToken(holder, token))) {
       return { refusal: { status: 401, reason: "Permission check failed (invalid csrf token)" } };
     }
     return { user: holder.user };
@@ -57,20 +54,33 @@ export class DemoSessions {
     return this.#ticketAnswer(user, user === this.#accounts.tfaUser);
   }
 
+  // The ticket after the second factor keeps the first step's time, so the token of the first
+  // step goes with it.
   #secondFactor(request: DemoRequest): DemoResponse {
-    const user = request.user ?? "";
-    if (request.body.get("response") !== this.#accounts.tfaCode) return authenticationFailure;
-    return { status: 200, body: { data: { ticket: this.#tickets.issue(user, false) } } };
+    const pending = this.#ticketOf(request);
+    if (!pending || request.body.get("response") !== this.#accounts.tfaCode) {
+      return authenticationFailure;
+    }
+    const { ticket } = this.#tickets.issue(pending.user, false, pending.stamp);
+    return { status: 200, body: { data: { ticket } } };
   }
 
   #ticketAnswer(user: string, needTfa: boolean): DemoResponse {
+    const { ticket, csrfToken } = this.#tickets.issue(user, needTfa);
     const data: Record<string, unknown> = {
       username: user,
-      ticket: this.#tickets.issue(user, needTfa),
-      CSRFPreventionToken: this.#tickets.csrfToken(user),
+      ticket,
+      CSRFPreventionToken: csrfToken,
     };
     if (needTfa) data.NeedTFA = 1;
     return { status: 200, body: { data } };
+  }
+
+  #ticketOf(request: DemoRequest): TicketHolder | undefined {
+    const authorization = header(request, "authorization");
+    return authorization?.startsWith(AUTH_PREFIX)
+      ? this.#tickets.check(authorization.slice(AUTH_PREFIX.length))
+      : undefined;
   }
 }
 

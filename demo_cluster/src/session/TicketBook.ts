@@ -9,12 +9,15 @@ export interface TicketHolder {
   pending: boolean;
   /** Seconds since the epoch. */
   issued: number;
+  /** The issue time as the ticket writes it, which its anti-forgery token repeats. */
+  stamp: string;
 }
 
 /**
  * Issues and checks tickets of the form "KIV:user:TIME::signature" (or "KIVQUAR:..." while a
  * second factor is due), TIME being the issue time in upper-case hexadecimal seconds, and the
- * anti-forgery tokens that go with them. The key is new at every start.
+ * anti-forgery token bound to each: "TIME:signature" over the user and the ticket's TIME, so a
+ * renewed ticket wants its own token. The key is new at every start.
  */
 export class TicketBook {
   readonly #key = randomBytes(32);
@@ -24,13 +27,17 @@ export class TicketBook {
     this.#now = now;
   }
 
-  issue(user: string, pending: boolean): string {
-    const time = Math.floor(this.#now() / 1000)
-      .toString(16)
-      .toUpperCase()
-      .padStart(8, "0");
+  /**
+   * A new ticket and its anti-forgery token; `stamp` keeps an earlier ticket's time, and with it
+   * that ticket's token.
+   */
+  issue(user: string, pending: boolean, stamp?: string): { ticket: string; csrfToken: string } {
+    const time = stamp ?? this.#stampOfNow();
     const plain = `${pending ? "KIVQUAR" : "KIV"}:${user}:${time}`;
-    return `${plain}::${this.#sign(plain)}`;
+    return {
+      ticket: `${plain}::${this.#sign(plain)}`,
+      csrfToken: `${time}:${this.#sign(`csrf:${user}:${time}`)}`,
+    };
   }
 
   /** The holder of a genuine ticket that has not run out, or none. */
@@ -43,19 +50,20 @@ export class TicketBook {
     const pending = prefix === "KIVQUAR";
     const age = this.#now() / 1000 - issued;
     const lifetime = pending ? PENDING_LIFETIME_S : TICKET_LIFETIME_S;
-    return age >= -300 && age <= lifetime ? { user, pending, issued } : undefined;
+    return age >= -300 && age <= lifetime ? { user, pending, issued, stamp: time } : undefined;
   }
 
-  csrfToken(user: string): string {
-    const time = Math.floor(this.#now() / 1000)
-      .toString(16)
-      .toUpperCase();
-    return `${time}:${this.#sign(`csrf:${user}:${time}`)}`;
-  }
-
-  checkCsrfToken(user: string, token: string): boolean {
+  /** Whether `token` belongs to the holder's ticket, and no other. */
+  checkCsrfToken(holder: TicketHolder, token: string): boolean {
     const [time = "", signature = ""] = token.split(":");
-    return this.#matches(`csrf:${user}:${time}`, signature);
+    return time === holder.stamp && this.#matches(`csrf:${holder.user}:${time}`, signature);
+  }
+
+  #stampOfNow(): string {
+    return Math.floor(this.#now() / 1000)
+      .toString(16)
+      .toUpperCase()
+      .padStart(8, "0");
   }
 
   #sign(text: string): string {

@@ -18,7 +18,8 @@ function resource(fields: { id: string; type: string; status?: string; name?: st
   });
 }
 
-const cluster = [
+// Fresh record objects at each call, as each poll's reply brings.
+const clusterList = () => [
   resource({ id: "qemu/200", type: "qemu", status: "running", name: "web" }),
   resource({ id: "node/beta", type: "node", status: "online" }),
   resource({ id: "qemu/1000", type: "qemu", status: "stopped", name: "WEB-old" }),
@@ -26,6 +27,7 @@ const cluster = [
   resource({ id: "node/alpha", type: "node", status: "offline" }),
   resource({ id: "qemu/200", type: "qemu", status: "running", name: "web" }),
 ];
+const cluster = clusterList();
 
 function fakeClient() {
   const getResources = controlledCall<[], KivClusterResourcesModel[]>();
@@ -76,6 +78,23 @@ describe("KivResourceBloc", () => {
     expect(ids(state.vms)).toEqual(["qemu/1000", "qemu/200"]);
     expect(ids(state.container)).toEqual(["lxc/300"]);
     expect(state.isStandalone).toBe(false);
+  });
+
+  it("hands over the previous record object for every entry a poll did not change", async () => {
+    const { client, getResources } = fakeClient();
+    const bloc = new KivResourceBloc(KivResourceState.init(), client);
+    await polled(bloc, getResources);
+    const first = [...bloc.latestState.resources];
+    bloc.events.next(new PollResources());
+    await settle();
+    const changed = resource({ id: "lxc/300", type: "lxc", status: "stopped", name: "db" });
+    getResources.calls
+      .at(-1)
+      ?.resolve(clusterList().map((entry) => (entry.id === "lxc/300" ? changed : entry)));
+    await settle();
+    const second = [...bloc.latestState.resources];
+    expect(second.map((entry, i) => entry === first[i])).toEqual([false, true, true, true, true]);
+    expect(second[0]).toBe(changed);
   });
 
   it("keeps the last list and the filters when a poll fails", async () => {

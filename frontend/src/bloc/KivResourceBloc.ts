@@ -3,6 +3,7 @@ import type { KivResourceState } from "../states/KivResourceState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KivResourceEvents, PollResources } from "./KivResourceEvents";
+import { keepUnchangedRecords } from "./keepUnchangedRecords";
 import { byCodeUnits } from "../utils/byCodeUnits";
 
 /** What the holder asks of the session. */
@@ -53,7 +54,10 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
         // A poll queued before a sign-out finds no client and has nothing to ask.
         const client = this.apiClient;
         if (!client) return;
-        const received = [...(await client.getResources())].sort(byId);
+        const received = keepUnchangedRecords(
+          this.latestState.resources,
+          [...(await client.getResources())].sort(byId),
+        );
         const resources = new SetBuilder(byContent);
         resources.addAll(received);
         yield this.latestState.rebuild({ resources: resources.build() });

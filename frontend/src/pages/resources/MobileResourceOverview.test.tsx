@@ -75,7 +75,7 @@ const row = (title: string, testId?: string) =>
   screen
     .getAllByText(title)
     .find((t) => !testId || t.closest(`[data-testid=${testId}]`))
-    ?.closest("li") as HTMLElement;
+    ?.closest("[role=listitem]") as HTMLElement;
 const filterIconColour = () => getComputedStyle(screen.getByTestId("filter-icon")).color;
 
 /** Taps a filter row and waits until its box has turned. */

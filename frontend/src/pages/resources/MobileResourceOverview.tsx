@@ -1,7 +1,7 @@
-import { AppBar, Box, Divider, Drawer, List, ListItem, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Divider, Drawer, Toolbar, Typography } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
 import { readableColumn } from "login_manager";
-import { Fragment, type MouseEvent, type ReactNode, useState } from "react";
+import { memo, type MouseEvent, type ReactNode, useMemo, useState } from "react";
 import { FilterResources } from "../../bloc/KivResourceEvents";
 import { AppbarSearchTextField } from "../../widgets/AppbarSearchTextField";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
@@ -11,6 +11,8 @@ import { AppBarFilterIconButton } from "./AppBarFilterIconButton";
 import { KivGuestListTile } from "./KivGuestListTile";
 import { KivNodeListTile } from "../../widgets/KivNodeListTile";
 import { KivStorageListeTile } from "./KivStorageListeTile";
+import { WindowedList } from "../../widgets/WindowedList";
+import { countRowRender } from "./rowRenders";
 import { MobileResourceFilterSheet } from "./MobileResourceFilterSheet";
 
 /** The Resources tab: the main page's resources, searchable and filtered, one row each. */
@@ -72,37 +74,80 @@ export function MobileResourceOverview() {
   );
 }
 
+/** One drawn row: a section header, or a resource with the divider above it. */
+type ResourceRow =
+  | { readonly kind: "header"; readonly type: string }
+  | {
+      readonly kind: "resource";
+      readonly resource: KivClusterResourcesModel;
+      readonly divider: boolean;
+    };
+
+const ROW_HEIGHT = 72;
+
 function ResourceRows({ resources }: { readonly resources: readonly KivClusterResourcesModel[] }) {
+  const rows = useMemo(() => resourceRows(resources), [resources]);
   return (
-    <List disablePadding sx={readableColumn}>
-      {resources.map((resource, index) => (
-        <Fragment key={resource.id ?? index}>
-          {index > 0 && <Divider component="li" />}
-          {row(resources, index, resource)}
-        </Fragment>
-      ))}
-    </List>
+    <Box sx={readableColumn}>
+      <WindowedList
+        testId="resource-rows"
+        count={rows.length}
+        estimateSize={ROW_HEIGHT}
+        rowKey={(index) => rowKey(rows[index], index)}
+        renderRow={(index) => {
+          const row = rows[index];
+          if (!row) return null;
+          return row.kind === "header" ? (
+            <SectionHeader type={row.type} />
+          ) : (
+            <ResourceListRow resource={row.resource} divider={row.divider} />
+          );
+        }}
+      />
+    </Box>
   );
 }
 
-function row(
-  resources: readonly KivClusterResourcesModel[],
-  index: number,
-  resource: KivClusterResourcesModel,
-): ReactNode {
-  const tile = knownTile(resource);
-  if (!tile) return <ListItem>Unkown resource type</ListItem>;
+function resourceRows(resources: readonly KivClusterResourcesModel[]): ResourceRow[] {
+  const rows: ResourceRow[] = [];
+  resources.forEach((resource, index) => {
+    if (knownTile(resource) !== undefined && otherCategory(resources, index)) {
+      rows.push({ kind: "header", type: resource.type ?? "" });
+    }
+    rows.push({ kind: "resource", resource, divider: index > 0 });
+  });
+  return rows;
+}
+
+function rowKey(row: ResourceRow | undefined, index: number): string {
+  if (!row) return `row ${String(index)}`;
+  return row.kind === "header" ? `header ${row.type}` : `${row.resource.id ?? ""} ${String(index)}`;
+}
+
+function SectionHeader({ type }: { readonly type: string }) {
   return (
-    <>
-      {otherCategory(resources, index) && (
-        <ListItem data-testid="section-header" sx={{ fontWeight: 700 }}>
-          {(resource.type ?? "").toUpperCase()}
-        </ListItem>
-      )}
-      <li>{tile}</li>
-    </>
+    <Box data-testid="section-header" sx={{ px: 2, py: 1.5, fontWeight: 700 }}>
+      {type.toUpperCase()}
+    </Box>
   );
 }
+
+// A poll that changed nothing hands over the same record objects: such rows are not drawn again.
+const ResourceListRow = memo(function ResourceListRow({
+  resource,
+  divider,
+}: {
+  readonly resource: KivClusterResourcesModel;
+  readonly divider: boolean;
+}) {
+  countRowRender();
+  return (
+    <>
+      {divider && <Divider />}
+      {knownTile(resource) ?? <Box sx={{ px: 2, py: 1.5 }}>Unkown resource type</Box>}
+    </>
+  );
+});
 
 function knownTile(resource: KivClusterResourcesModel): ReactNode {
   switch (resource.type) {

@@ -1,0 +1,5 @@
+package com.corvane.kiv;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
