@@ -1,8 +1,21 @@
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { precompress } from "./server/precompress";
+
+const outDir = resolve(import.meta.dirname, "dist");
+
+/** Brotli and gzip copies of the text assets, for the app server to send as they are. */
+function precompressed(): Plugin {
+  return {
+    name: "corvane-precompress",
+    apply: "build",
+    closeBundle: () => precompress(outDir),
+  };
+}
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react()],
-  build: { outDir: "dist", emptyOutDir: true },
+  plugins: [react(), precompressed()],
+  build: { outDir, emptyOutDir: true },
 });

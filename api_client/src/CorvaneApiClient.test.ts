@@ -1,6 +1,6 @@
 import type { CorvaneApiClient } from "./CorvaneApiClient";
 import { describe, expect, it } from "vitest";
-import { apiPath } from "./apiPath";
+import { apiPath, volumeSegments } from "./apiPath";
 import { ArgumentError } from "./models/ArgumentError";
 import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { fixedClient } from "./testing/fixedClient";
@@ -79,12 +79,39 @@ describe("the request road", () => {
     expect(request?.body).toBe("name=a%F0%9F%98%80");
   });
 
-  it("puts outside names into the path as single segments", async () => {
-    const { request } = await lastRequestOf((client) =>
-      client._getWithValidation(apiPath("nodes", "a b/../c?d#", "qemu", 100)),
-    );
-    expect(request?.path).toBe("/api2/json/nodes/a%20b%2F..%2Fc%3Fd%23/qemu/100");
-    expect(() => apiPath("nodes", "..")).toThrow(ArgumentError);
+  it.each([
+    [
+      "a node name, kept to one segment",
+      ["nodes", "a b/../c?d#%"],
+      "/nodes/a%20b%2F..%2Fc%3Fd%23%25",
+    ],
+    [
+      "a task identifier, with its colons and at sign as written",
+      ["nodes", "alpha", "tasks", "UPID:alpha:00001234:qmstart:100:root@pam:"],
+      "/nodes/alpha/tasks/UPID:alpha:00001234:qmstart:100:root@pam:",
+    ],
+    [
+      "a volume id, with its slash as written",
+      ["content", ...volumeSegments("nas:backup/vzdump qemu?100.vma#1")],
+      "/content/nas:backup/vzdump%20qemu%3F100.vma%231",
+    ],
+    ["a guest id", ["qemu", 100], "/qemu/100"],
+  ])("puts %s into the path", async (_, segments, expected) => {
+    const path = apiPath(...segments);
+    expect(path).toBe(`/api2/json${expected}`);
+    const { request } = await lastRequestOf((client) => client._getWithValidation(path));
+    expect(request?.path).toBe(`/api2/json${expected}`);
+  });
+
+  it.each([
+    [["nodes", ""]],
+    [["nodes", "."]],
+    [["nodes", ".."]],
+    [["nodes", "a\uD800"]],
+    [volumeSegments("a//b")],
+    [volumeSegments("nas:backup/../x")],
+  ])("refuses the path segments %j", (segments) => {
+    expect(() => apiPath(...segments)).toThrow(ArgumentError);
   });
 });
 

@@ -1,7 +1,5 @@
+import { hasLoneSurrogate } from "./loneSurrogate";
 import { ArgumentError } from "./models/ArgumentError";
-
-// In Unicode mode a well-formed pair is one code point, so this finds only halves left alone.
-const LONE_SURROGATE = /\p{Surrogate}/u;
 
 /**
  * URL-encoded form text: letters, digits and "-._~" as they are, a blank as "+". A key or value
@@ -11,7 +9,7 @@ const LONE_SURROGATE = /\p{Surrogate}/u;
 export function formEncode(entries: readonly (readonly [string, string])[]): string {
   return entries
     .map(([key, value]) => {
-      if (LONE_SURROGATE.test(key) || LONE_SURROGATE.test(value)) {
+      if (hasLoneSurrogate(key) || hasLoneSurrogate(value)) {
         throw new ArgumentError(
           "Holds a broken character (half of a surrogate pair) and cannot be sent",
           key,

@@ -25,7 +25,13 @@ describe("DemoRouter", () => {
     expect(call("GET", "/nodes/a/b").status).toBe(501);
   });
 
-  it("answers a malformed escape with a refusal instead of throwing", () => {
-    expect(call("GET", "/nodes/%E0%A4%A")).toEqual({ status: 400, reason: "Malformed path" });
+  it.each([
+    ["a malformed escape", "GET", "/nodes/%E0%A4%A"],
+    ["an escaped colon", "GET", "/nodes/UPID%3Aalpha"],
+    ["an escaped at sign", "GET", "/nodes/root%40pam"],
+    ["an escaped slash in a volume id", "DELETE", "/content/local:backup%2Fa.tar"],
+    ["an escaped colon in a volume id", "DELETE", "/content/local%3abackup/a.tar"],
+  ])("refuses %s, as the server does, instead of throwing", (_, method, path) => {
+    expect(call(method, path)).toEqual({ status: 400, reason: "Malformed path" });
   });
 });

@@ -49,8 +49,13 @@ export class DemoRouter {
   }
 }
 
-/** Decoded path parts, or undefined when an escape in them is malformed. */
+// The server matches node names, task identifiers and volume ids on ":", "@" and "/" as
+// written; their escapes are not what it accepts.
+const REFUSED_ESCAPE = /%(2F|3A|40)/i;
+
+/** Decoded path parts, or undefined when an escape in them is malformed or refused. */
 function decodeAll(parts: string[]): string[] | undefined {
+  if (parts.some((part) => REFUSED_ESCAPE.test(part))) return undefined;
   try {
     return parts.map(decodeURIComponent);
   } catch {

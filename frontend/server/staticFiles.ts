@@ -2,6 +2,8 @@ import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 import { badRequest } from "./badRequest";
+import { compressedVariant } from "./compressedVariant";
+import { COMPRESSIBLE } from "./precompress";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -52,11 +54,15 @@ export async function serveStatic(
   const candidate = normalize(join(root, pathname));
   const inside = candidate === root || candidate.startsWith(root + sep);
   const file = inside && (await isFile(candidate)) ? candidate : join(root, "index.html");
-  const body = await readFile(file);
+  const variant = await compressedVariant(file, request.headers);
+  const body = await readFile(variant.path);
   response.writeHead(200, {
     ...PAGE_SECURITY_HEADERS,
     "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
     "content-length": body.length,
+    ...(variant.encoding === undefined ? {} : { "content-encoding": variant.encoding }),
+    // Caches keep one copy per encoding.
+    ...(COMPRESSIBLE.has(extname(file)) ? { vary: "Accept-Encoding" } : {}),
     "cache-control": file.includes(`${sep}assets${sep}`)
       ? "max-age=31536000, immutable"
       : "no-cache",

@@ -41,15 +41,31 @@ describe("CorvaneGeneralSettingsForm", () => {
     error.mockRestore();
   });
 
-  it("keeps the spinner when the stored settings cannot be read", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    installMemoryStores({ [GENERAL_SETTINGS_KEY]: "null" });
+  it("shows the defaults for a stored text it cannot read, and saves over it", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { settingsStore } = installMemoryStores({ [GENERAL_SETTINGS_KEY]: "null" });
     render(<CorvaneGeneralSettingsForm />);
+    const toggle = await findSwitch();
+    expect(toggle).toBeChecked();
+    expect(warn).toHaveBeenCalledOnce();
+    await userEvent.click(toggle);
     await waitFor(() => {
-      expect(error).toHaveBeenCalledOnce();
+      expect(toggle).not.toBeChecked();
     });
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    expect(screen.queryByRole("switch")).not.toBeInTheDocument();
+    expect(settingsStore.entries.get(GENERAL_SETTINGS_KEY)).toBe('["sslValidation",false]');
+    warn.mockRestore();
+  });
+
+  it("says so when the store cannot be read, and tries again on request", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { settingsStore } = installMemoryStores();
+    settingsStore.failReads = true;
+    render(<CorvaneGeneralSettingsForm />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Could not read the settings");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    settingsStore.failReads = false;
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await findSwitch()).toBeChecked();
     error.mockRestore();
   });
 

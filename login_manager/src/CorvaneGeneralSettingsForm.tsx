@@ -13,6 +13,7 @@ import {
 } from "@mui/material";
 import { useEffect, useId, useState } from "react";
 import { CorvaneGeneralSettingsModel } from "./CorvaneGeneralSettingsModel";
+import { LoadFailed } from "./LoadFailed";
 import { readableColumn } from "./readableColumn";
 
 export interface CorvaneGeneralSettingsFormProps {
@@ -75,7 +76,17 @@ export function CorvaneGeneralSettingsForm({ onBack }: CorvaneGeneralSettingsFor
       </AppBar>
       {typeof settings === "string" ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress />
+          {settings === "failed" ? (
+            <LoadFailed
+              text="Could not read the settings"
+              onRetry={() => {
+                setSettings("loading");
+                setGeneration((count) => count + 1);
+              }}
+            />
+          ) : (
+            <CircularProgress />
+          )}
         </Box>
       ) : (
         <List sx={{ overflowY: "auto", ...readableColumn }}>

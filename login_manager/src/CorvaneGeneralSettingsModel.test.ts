@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CorvaneGeneralSettingsModel, GENERAL_SETTINGS_KEY } from "./CorvaneGeneralSettingsModel";
 import { StoredTextError } from "./StoredTextError";
 import { installMemoryStores } from "./testing/installMemoryStores";
@@ -40,9 +40,22 @@ describe("the stored general settings", () => {
     expect((await CorvaneGeneralSettingsModel.fromLocalStorage()).sslValidation).toBe(false);
   });
 
-  it("fails the load on a text that is not JSON, and reports a refused save", async () => {
-    const { settingsStore } = installMemoryStores({ [GENERAL_SETTINGS_KEY]: "[tru" });
-    await expect(CorvaneGeneralSettingsModel.fromLocalStorage()).rejects.toThrow(StoredTextError);
+  it.each([
+    ["not JSON", "[tru"],
+    ["of the wrong shape", '{"sslValidation":false}'],
+  ])("loads the defaults for a stored text %s, which the next save replaces", async (_, text) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { settingsStore } = installMemoryStores({ [GENERAL_SETTINGS_KEY]: text });
+    const loaded = await CorvaneGeneralSettingsModel.fromLocalStorage();
+    expect(loaded.equals(CorvaneGeneralSettingsModel.defaultValues())).toBe(true);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+    await new CorvaneGeneralSettingsModel({ sslValidation: false }).toLocalStorage();
+    expect(settingsStore.entries.get(GENERAL_SETTINGS_KEY)).toBe('["sslValidation",false]');
+  });
+
+  it("reports a refused save", async () => {
+    const { settingsStore } = installMemoryStores();
     settingsStore.failWrites = true;
     await expect(CorvaneGeneralSettingsModel.defaultValues().toLocalStorage()).rejects.toThrow();
   });

@@ -1,6 +1,6 @@
 import { readBoolean, readFlatMembers, readOptional } from "./flatMembers";
 import { loginManagerStores } from "./loginManagerStores";
-import { decodeStoredText } from "./storedText";
+import { readStoredText } from "./storedText";
 
 export const GENERAL_SETTINGS_KEY = "CorvaneGeneralSettings";
 
@@ -53,8 +53,14 @@ export class CorvaneGeneralSettingsModel {
 
   static async fromLocalStorage(): Promise<CorvaneGeneralSettingsModel> {
     const { value } = await loginManagerStores().settingsStore.get({ key: GENERAL_SETTINGS_KEY });
-    if (value === null) return CorvaneGeneralSettingsModel.defaultValues();
-    return CorvaneGeneralSettingsModel.fromJson(decodeStoredText(GENERAL_SETTINGS_KEY, value));
+    const defaults = () => CorvaneGeneralSettingsModel.defaultValues();
+    if (value === null) return defaults();
+    return readStoredText(
+      GENERAL_SETTINGS_KEY,
+      value,
+      (json) => CorvaneGeneralSettingsModel.fromJson(json),
+      defaults,
+    );
   }
 
   /** Rejects when the store refuses the text. */

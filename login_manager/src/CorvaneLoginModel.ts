@@ -125,8 +125,12 @@ export class CorvaneLoginModel {
 
 function readOrigin(value: unknown, path: string): URL {
   const text = readText(value, path);
-  if (!URL.canParse(text)) throw new StoredTextError(`${path}: not a URI`);
-  return new URL(text);
+  const origin = URL.canParse(text) ? new URL(text) : undefined;
+  // Every login is made with an https origin; anything else cannot be signed in to.
+  if (origin?.protocol !== "https:" || origin.hostname === "") {
+    throw new StoredTextError(`${path}: not an https address`);
+  }
+  return origin;
 }
 
 function readProductType(value: unknown, path: string): CorvaneProductType {

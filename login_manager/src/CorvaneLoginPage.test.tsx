@@ -162,6 +162,20 @@ describe("CorvaneLoginPage adding a login", () => {
     expect(screen.getByLabelText("Password")).toHaveValue("secret");
   });
 
+  it("names the settings when they cannot be read for the connection test", async () => {
+    const { settingsStore } = installMemoryStores();
+    settingsStore.failReads = true;
+    const seen = installFakeServer(signInAnswers);
+    renderPage({});
+    await userEvent.type(screen.getByLabelText("Origin"), "server");
+    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(/^The settings could not be read: /)).toBeInTheDocument();
+    expect(within(dialog).queryByText("Connection error")).not.toBeInTheDocument();
+    expect(seen).toEqual([]);
+  });
+
   it("ends without a dialog when the second-factor form is closed", async () => {
     const { secureStore } = installMemoryStores();
     const seen = installFakeServer({ ...signInAnswers, "POST /access/ticket": ticketAnswer(true) });

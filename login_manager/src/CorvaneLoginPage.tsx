@@ -3,7 +3,6 @@ import {
   accessDomains,
   authenticate,
   type CorvaneApiClient,
-  failureText,
   type KivAccessDomainModel,
 } from "api_client";
 import { useEffect, useRef, useState } from "react";
@@ -15,6 +14,7 @@ import { CorvaneProgressModel } from "./CorvaneProgressModel";
 import { CorvaneSignInScaffold } from "./CorvaneSignInScaffold";
 import { CorvaneTfaForm } from "./CorvaneTfaForm";
 import { localNodeName } from "./localNodeName";
+import { namedStoreFailure } from "./namedStoreFailure";
 import type { LoginNavigation } from "./LoginNavigation";
 import { validateLoginForm, type LoginFormErrors, type LoginFormValues } from "./loginFormFields";
 import { openGeneralSettings } from "./openGeneralSettings";
@@ -46,6 +46,11 @@ interface SignInRequest {
   password: string;
   realm: string;
 }
+
+const readSettings = () =>
+  CorvaneGeneralSettingsModel.fromLocalStorage().catch(
+    namedStoreFailure("The settings could not be read"),
+  );
 
 /** Thrown inside a step once the page is gone: the rest of the step must not act on it. */
 class PageClosed extends Error {}
@@ -97,7 +102,7 @@ export function CorvaneLoginPage({
     const origin = withDefaultPort(originText);
     setValues((current) => ({ ...current, origin }));
     try {
-      const settings = await CorvaneGeneralSettingsModel.fromLocalStorage();
+      const settings = await readSettings();
       const sorted = sortRealms(await accessDomains(originUrl(origin), settings.sslValidation));
       ensureOpen();
       setDomains(sorted);
@@ -117,7 +122,7 @@ export function CorvaneLoginPage({
     if (request.realm === "") return;
     busy("Authenticating...");
     try {
-      const settings = await CorvaneGeneralSettingsModel.fromLocalStorage();
+      const settings = await readSettings();
       const origin = originUrl(request.origin);
       const username = request.username.trim();
       let session = await authenticate(
@@ -148,9 +153,7 @@ export function CorvaneLoginPage({
         realm: request.realm,
         ticket: sessionTicket,
         hostname,
-      }).catch((error: unknown) => {
-        throw new Error(`The login could not be stored: ${failureText(error)}`, { cause: error });
-      });
+      }).catch(namedStoreFailure("The login could not be stored"));
       ensureOpen();
       onClose(session);
     } catch (error) {

@@ -96,6 +96,29 @@ describe("CorvaneLoginSelector", () => {
     ]);
   });
 
+  it("says so when the stored logins cannot be read, and tries again on request", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { secureStore } = store(login("a"));
+    secureStore.failReads = true;
+    render(<CorvaneLoginSelector onLogin={vi.fn()} navigation={fakeNavigation().navigation} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Could not read the stored logins");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    secureStore.failReads = false;
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("a - node1")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    error.mockRestore();
+  });
+
+  it("lists nothing, with a warning, for a stored list it cannot read", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    installMemoryStores({}, { [LOGIN_LIST_KEY]: '["logins",[["origin","not an address"]]]' });
+    render(<CorvaneLoginSelector onLogin={vi.fn()} navigation={fakeNavigation().navigation} />);
+    expect(await screen.findByText("Add an account")).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
   it("keeps the menu open when the store refuses the change", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const { secureStore } = store(login("a"));

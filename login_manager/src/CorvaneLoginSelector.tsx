@@ -17,6 +17,7 @@ import { CorvaneLoginEntry } from "./CorvaneLoginEntry";
 import type { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginPage } from "./CorvaneLoginPage";
 import { CorvaneLoginStorage } from "./CorvaneLoginStorage";
+import { LoadFailed } from "./LoadFailed";
 import type { LoginNavigation } from "./LoginNavigation";
 import { openGeneralSettings } from "./openGeneralSettings";
 import { rebuildWhere } from "./rebuildWhere";
@@ -32,17 +33,22 @@ export interface CorvaneLoginSelectorProps {
 export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelectorProps) {
   // None while the first load runs or after a failed one; a reload keeps the old list shown.
   const [loginStorage, setLoginStorage] = useState<CorvaneLoginStorage>();
+  const [loadFailed, setLoadFailed] = useState(false);
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     let current = true;
     CorvaneLoginStorage.fromLocalStorage().then(
       (loaded) => {
-        if (current) setLoginStorage(loaded);
+        if (!current) return;
+        setLoginStorage(loaded);
+        setLoadFailed(false);
       },
       (error: unknown) => {
         console.error("Could not load the stored logins", error);
-        if (current) setLoginStorage(undefined);
+        if (!current) return;
+        setLoginStorage(undefined);
+        setLoadFailed(true);
       },
     );
     return () => {
@@ -118,6 +124,13 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
     ));
 
   const body = () => {
+    if (loadFailed) {
+      const retry = () => {
+        setLoadFailed(false);
+        refreshFromStorage();
+      };
+      return <LoadFailed text="Could not read the stored logins" onRetry={retry} />;
+    }
     if (!loginStorage) return <CircularProgress />;
     const logins = loginStorage.logins ?? [];
     if (logins.length === 0) return <Typography>Add an account</Typography>;

@@ -70,6 +70,8 @@ describe("the stored login list", () => {
     ["a text member holding a number", '["logins",[["username",5]]]'],
     ["a text member holding null", '["logins",[["ticket",null]]]'],
     ["an origin that is no URI", '["logins",[["origin","not a uri"]]]'],
+    ["an origin that is no address", '["logins",[["origin","mailto:root@example.com"]]]'],
+    ["an origin without https", '["logins",[["origin","http://192.168.1.2:8006"]]]'],
     ["an unknown product type", '["logins",[["productType","xyz"]]]'],
   ])("refuses %s", (_, text) => {
     expect(() => read(text)).toThrow(StoredTextError);
@@ -157,11 +159,32 @@ describe("loading and saving", () => {
     warn.mockRestore();
   });
 
-  it("does not quote a stored text it cannot decode", async () => {
-    installMemoryStores({}, { [LOGIN_LIST_KEY]: '["logins",[["ticket","KIV:secret' });
-    const load = CorvaneLoginStorage.fromLocalStorage();
-    await expect(load).rejects.toThrow(StoredTextError);
-    await expect(load).rejects.not.toThrow("secret");
+  it.each([
+    ["not JSON", '["logins",[["ticket","KIV:secret'],
+    ["of the wrong shape", '{"logins":[["ticket","KIV:secret"]]}'],
+    ["holding an origin that is no address", '["logins",[["origin","KIV:secret"]]]'],
+  ])(
+    "treats a stored text %s as missing, with a warning that does not quote it",
+    async (_, text) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const { secureStore } = installMemoryStores({}, { [LOGIN_LIST_KEY]: text });
+      const loaded = await CorvaneLoginStorage.fromLocalStorage();
+      expect(loaded.logins).toBeUndefined();
+      expect(warn).toHaveBeenCalledOnce();
+      expect(String(warn.mock.calls[0])).toContain(LOGIN_LIST_KEY);
+      expect(String(warn.mock.calls[0])).not.toContain("secret");
+      warn.mockRestore();
+
+      await loaded.rebuild((builder) => builder.logins.push(login("KIV:new"))).saveToDisk();
+      expect((await CorvaneLoginStorage.fromLocalStorage()).logins).toHaveLength(1);
+      expect(secureStore.entries.get(LOGIN_LIST_KEY)).toContain("KIV:new");
+    },
+  );
+
+  it("passes on a store that cannot be read at all", async () => {
+    const { secureStore } = installMemoryStores();
+    vi.spyOn(secureStore, "get").mockRejectedValueOnce(new Error("store locked"));
+    await expect(CorvaneLoginStorage.fromLocalStorage()).rejects.toThrow("store locked");
   });
 });
 

@@ -4,7 +4,7 @@ import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { readFlatMembers, readOptional } from "./flatMembers";
 import { loginManagerStores } from "./loginManagerStores";
 import { originText } from "./originText";
-import { decodeStoredText } from "./storedText";
+import { readStoredText } from "./storedText";
 import { NoSessionToRecover } from "./NoSessionToRecover";
 import { StoredTextError } from "./StoredTextError";
 
@@ -78,8 +78,14 @@ export class CorvaneLoginStorage {
     const { secureStore, settingsStore } = loginManagerStores();
     const { value } = await secureStore.get({ key: LOGIN_LIST_KEY });
     const text = value ?? (await settingsStore.get({ key: LOGIN_LIST_KEY })).value;
-    if (text === null) return new CorvaneLoginStorage();
-    return CorvaneLoginStorage.fromJson(decodeStoredText(LOGIN_LIST_KEY, text));
+    const missing = () => new CorvaneLoginStorage();
+    if (text === null) return missing();
+    return readStoredText(
+      LOGIN_LIST_KEY,
+      text,
+      (json) => CorvaneLoginStorage.fromJson(json),
+      missing,
+    );
   }
 
   /**

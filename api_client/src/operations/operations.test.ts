@@ -348,7 +348,7 @@ const reads: Case[] = [
   ),
   op(
     "getNodeTaskLog",
-    (known) => [get(`/nodes/alpha/tasks/${encodeURIComponent(known.upid)}/log`, "limit=1000")],
+    (known) => [get(`/nodes/alpha/tasks/${known.upid}/log`, "limit=1000")],
     (c, known) => c.getNodeTaskLog("alpha", known.upid),
     (log) => {
       expect(log.lines?.at(-1)?.lineText).toBe("TASK OK");
@@ -357,7 +357,7 @@ const reads: Case[] = [
   ),
   op(
     "getNodeTaskStatus",
-    (known) => [get(`/nodes/alpha/tasks/${encodeURIComponent(known.upid)}/status`)],
+    (known) => [get(`/nodes/alpha/tasks/${known.upid}/status`)],
     (c, known) => c.getNodeTaskStatus("alpha", known.upid),
     (status, _cluster, known) => {
       expect(status.status).toBe(KivTaskLogStatusType.stopped);
@@ -516,11 +516,7 @@ const actions: Case[] = [
   op(
     "deleteNodeStorageContent",
     (known) => [
-      [
-        "DELETE",
-        `${A}/nodes/alpha/storage/nas-backup/content/${encodeURIComponent(known.backup)}`,
-        "delay=5",
-      ],
+      ["DELETE", `${A}/nodes/alpha/storage/nas-backup/content/${known.backup}`, "delay=5"],
     ],
     (c, known) => c.deleteNodeStorageContent("alpha", "nas-backup", known.backup),
     (result, cluster, known) => {

@@ -1,5 +1,5 @@
 import type { CorvaneApiClient } from "../CorvaneApiClient";
-import { apiPath } from "../apiPath";
+import { apiPath, volumeSegments } from "../apiPath";
 import { KivNodesStorageContentModel } from "../models/KivNodesStorageContentModel";
 import { KivNodesStorageModel } from "../models/KivNodesStorageModel";
 import { KivQuilloCompressionType } from "../models/KivQuilloCompressionType";
@@ -45,7 +45,7 @@ export async function deleteNodeStorageContent(
   volume: string,
 ): Promise<void> {
   await client._deleteWithValidation(
-    apiPath("nodes", node, "storage", storage, "content", volume),
+    apiPath("nodes", node, "storage", storage, "content", ...volumeSegments(volume)),
     { delay: "5" },
   );
 }

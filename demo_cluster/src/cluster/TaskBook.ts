@@ -144,9 +144,11 @@ export class TaskBook {
   }
 
   list(node: string, filter: TaskFilter): { data: Record<string, unknown>[]; total: number } {
+    // Newest first by start time, as the server lists them, however the tasks were recorded.
     const matching = this.#tasks
       .filter((task) => task.node === node && this.#matches(task, filter))
-      .reverse();
+      .reverse()
+      .sort((a, b) => b.startMs - a.startMs);
     const data = matching.slice(filter.start, filter.start + filter.limit).map((task) => {
       const running = this.running(task);
       return {

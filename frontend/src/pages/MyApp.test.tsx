@@ -10,6 +10,7 @@ import type { KivResourceBloc } from "../bloc/KivResourceBloc";
 import type { BackButton } from "../platform/BackButton";
 import type { Authenticated } from "../states/KivAuthenticationState";
 import { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
+import { KivWelcome, LoginRoute, MainPage } from "./lazyPages";
 import { useApplicationResourceBloc } from "./applicationScope";
 import { ApplicationScopeProvider } from "./ApplicationScopeProvider";
 import { MyApp } from "./MyApp";
@@ -32,6 +33,8 @@ async function startApp(
   restored?: CorvaneApiClient,
 ) {
   installMemoryStores();
+  // Pages come in chunks of their own: here they are drawn at once, as after their first load.
+  await Promise.all([KivWelcome.preload(), LoginRoute.preload(), MainPage.preload()]);
   const store = new MemoryKeyValueStore(settings);
   const authenticationBloc = new KivAuthenticationBloc();
   if (restored) authenticationBloc.events.next(new LoggedIn(restored));

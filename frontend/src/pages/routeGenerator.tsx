@@ -1,14 +1,13 @@
-import type { ReactNode } from "react";
+import { type ReactNode, Suspense } from "react";
 import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import type { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
-import { CorvaneLayoutBuilder } from "../widgets/CorvaneLayoutBuilder";
-import { KivWelcome } from "../widgets/firstWelcomeScreen/KivWelcome";
 import { ApiClientContext } from "./apiClientContext";
 import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
-import { LoginRoute } from "./LoginRoute";
-import { MainLayoutSlim } from "./MainLayoutSlim";
+import { KivWelcome, LoginRoute, MainPage } from "./lazyPages";
 import type { PageRoute, RouteGenerator } from "./navigator";
+import { NodeRoute } from "./NodeRoute";
 import { NotFoundPage } from "./NotFoundPage";
+import { PageLoading } from "./PageLoading";
 import { ResourceRoutePlaceholder } from "./ResourceRoutePlaceholder";
 import { resolveRoute, type RouteTarget } from "./resolveRoute";
 
@@ -33,7 +32,11 @@ export function createRouteGenerator({
     );
     const route = (build: () => ReactNode, fullscreenDialog = false): PageRoute => ({
       settings,
-      build: () => <CorvaneErrorBoundary>{build()}</CorvaneErrorBoundary>,
+      build: () => (
+        <CorvaneErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{build()}</Suspense>
+        </CorvaneErrorBoundary>
+      ),
       fullscreenDialog,
     });
     switch (target.page) {
@@ -44,12 +47,9 @@ export function createRouteGenerator({
       case "notFound":
         return route(() => <NotFoundPage />);
       case "main":
-        return route(
-          () => signedIn(target, <CorvaneLayoutBuilder builder={() => <MainLayoutSlim />} />),
-          true,
-        );
+        return route(() => signedIn(target, <MainPage />), true);
       case "node":
-        return route(() => signedIn(target, <ResourceRoutePlaceholder title={target.nodeID} />));
+        return route(() => signedIn(target, <NodeRoute nodeID={target.nodeID} />));
       case "qemu":
       case "lxc":
         return route(() =>

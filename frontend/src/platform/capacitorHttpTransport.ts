@@ -1,6 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
 import {
-  CorvaneApiException,
   type HttpTransport,
   type TransportFactory,
   type TransportFailureKind,
@@ -52,7 +51,7 @@ export const CERTIFICATE_OVERRIDE_UNAVAILABLE =
  */
 export function nativeTransportFactory(http: NativeHttp = CapacitorHttp): TransportFactory {
   return ({ validateSSL }) => {
-    if (!validateSSL) throw new CorvaneApiException(CERTIFICATE_OVERRIDE_UNAVAILABLE);
+    if (!validateSSL) throw new Error(CERTIFICATE_OVERRIDE_UNAVAILABLE);
     return createCapacitorHttpTransport(http);
   };
 }
@@ -86,6 +85,12 @@ async function sendNative(http: NativeHttp, request: TransportRequest): Promise<
       cause: error,
       reason,
     });
+  }
+  if (reply.status >= 300 && reply.status < 400) {
+    throw new TransportError(
+      "redirect",
+      `The server answered ${reply.status}, a redirect; redirects are not followed`,
+    );
   }
   return answerOf(reply);
 }

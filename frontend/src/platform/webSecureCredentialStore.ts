@@ -69,15 +69,28 @@ async function loadOrCreateKey(store: UseStore): Promise<CryptoKey> {
   if (!window.isSecureContext) {
     throw new Error("The secure credential store needs a secure context (https or localhost)");
   }
-  const existing = await get<CryptoKey>(KEY_ENTRY, store);
-  if (existing) return existing;
+  const existing = await get<unknown>(KEY_ENTRY, store);
+  if (isSealingKey(existing)) return existing;
+  if (existing !== undefined) {
+    // What it sealed cannot be opened any more; each such secret reads as missing.
+    console.warn("The secret store's key entry is not a key; a new key replaces it");
+  }
   const created = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
     "encrypt",
     "decrypt",
   ]);
   // Another tab may have stored a key meanwhile; the first one stored is kept.
-  await update<CryptoKey>(KEY_ENTRY, (stored) => stored ?? created, store);
-  const key = await get<CryptoKey>(KEY_ENTRY, store);
-  if (!key) throw new Error("The encryption key could not be stored");
+  await update<unknown>(KEY_ENTRY, (stored) => (isSealingKey(stored) ? stored : created), store);
+  const key = await get<unknown>(KEY_ENTRY, store);
+  if (!isSealingKey(key)) throw new Error("The encryption key could not be stored");
   return key;
+}
+
+function isSealingKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.algorithm.name === ALGORITHM &&
+    value.usages.includes("encrypt") &&
+    value.usages.includes("decrypt")
+  );
 }

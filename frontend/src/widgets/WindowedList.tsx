@@ -41,8 +41,8 @@ function PageWindowedList(props: WindowedListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
-    const top = listRef.current?.getBoundingClientRect().top ?? 0;
-    setScrollMargin(top + window.scrollY);
+    const list = listRef.current;
+    if (list) setScrollMargin(pageTop(list));
   }, []);
   const virtualizer = useWindowVirtualizer({
     count: props.count,
@@ -54,6 +54,16 @@ function PageWindowedList(props: WindowedListProps) {
   return (
     <Rows listRef={listRef} virtualizer={virtualizer} scrollMargin={scrollMargin} {...props} />
   );
+}
+
+// From the layout, not from the drawn box: a page that enters scaled or sliding is drawn
+// elsewhere than it lies.
+function pageTop(element: HTMLElement): number {
+  let top = 0;
+  for (let at: Element | null = element; at instanceof HTMLElement; at = at.offsetParent) {
+    top += at.offsetTop;
+  }
+  return top;
 }
 
 function ElementWindowedList(

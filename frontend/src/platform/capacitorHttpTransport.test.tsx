@@ -4,10 +4,15 @@ import {
   type ClientEnvironment,
   CorvaneApiException,
   failureText,
+  setDefaultTransportFactory,
   systemEnvironment,
   TransportError,
 } from "api_client";
-import { describe, expect, it } from "vitest";
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { CorvaneLoginPage } from "login_manager";
+import { fakeNavigation, installMemoryStores } from "login_manager/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   CERTIFICATE_OVERRIDE_UNAVAILABLE,
   createCapacitorHttpTransport,
@@ -44,6 +49,8 @@ class FakeNativeHttp implements NativeHttp {
         return reply(200, { data: [{ node: "alpha", status: "online", maxcpu: 8 }] });
       case "/api2/json/broken":
         return reply(500, { data: null });
+      case "/api2/json/moved":
+        return reply(302, "", { Location: "https://elsewhere.example/" });
       case "/api2/json/page":
         return reply(502, "<html>Bad gateway</html>", { "Content-Type": "text/html" });
       default:
@@ -65,6 +72,10 @@ async function signedIn(http = new FakeNativeHttp()) {
   });
   return { client, http };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("the phone's transport", () => {
   it("signs in with the form body and sends reads with the session's headers", async () => {
@@ -143,6 +154,16 @@ describe("the phone's transport", () => {
     expect(new TextDecoder().decode(answer.body)).toBe("<html>Bad gateway</html>");
   });
 
+  it("does not follow a redirect", async () => {
+    const failure = await createCapacitorHttpTransport(new FakeNativeHttp())
+      .send({ method: "GET", url: new URL(`${ORIGIN}/api2/json/moved`), headers: {} })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: "redirect", server: "10.0.0.5:8006" });
+    expect(failureText(failure)).toBe(
+      "10.0.0.5:8006 answered with a redirect, which is not followed",
+    );
+  });
+
   it.each([
     ["ConnectException", "connection", "Connection refused by 10.0.0.5:8006"],
     ["UnknownHostException", "connection", "Host not found: 10.0.0.5"],
@@ -189,9 +210,21 @@ describe("the phone's transport", () => {
     const signIn = authenticate("root@pam", "secret", ORIGIN, false, {
       transportFactory: nativeTransportFactory(http),
     });
-    await expect(signIn).rejects.toBeInstanceOf(CorvaneApiException);
     await expect(signIn).rejects.toThrow(CERTIFICATE_OVERRIDE_UNAVAILABLE);
-    expect(CERTIFICATE_OVERRIDE_UNAVAILABLE).toMatch(/not available in this build/);
+    expect(http.requests).toEqual([]);
+  });
+
+  it("tells the user so on the login page", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    installMemoryStores({ CorvaneGeneralSettings: JSON.stringify(["sslValidation", false]) });
+    const http = new FakeNativeHttp();
+    setDefaultTransportFactory(nativeTransportFactory(http));
+    const { navigation } = fakeNavigation();
+    render(<CorvaneLoginPage isCreate navigation={navigation} onClose={() => undefined} />);
+    await userEvent.type(screen.getByLabelText("Origin"), "10.0.0.5");
+    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    const dialog = await screen.findByRole("dialog", { name: "Sign-in failed" });
+    expect(within(dialog).getByText(/not available in this build/)).toBeVisible();
     expect(http.requests).toEqual([]);
   });
 });

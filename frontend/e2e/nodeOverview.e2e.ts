@@ -1,0 +1,146 @@
+import { type DemoCluster, startDemoCluster } from "demo_cluster";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, openPhonePage } from "./chromium";
+import { screenshot } from "./screenshots";
+import { openSignedIn } from "./signedInApp";
+
+// A cluster of this file's own, so that its request log shows only this file's pages.
+let cluster: DemoCluster;
+let browser: Browser;
+const opened: Page[] = [];
+
+beforeAll(async () => {
+  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+afterAll(async () => {
+  await browser.close();
+  await cluster.close();
+});
+
+/** The node screen opened from the dashboard's "Nodes" card. */
+async function nodeScreen(node: string): Promise<Page> {
+  const page = await openSignedIn(await openPhonePage(browser, "about:blank"), cluster);
+  opened.push(page);
+  await page.getByTestId("node-row").filter({ hasText: node }).click();
+  await page.getByTestId("node-overview").waitFor();
+  return page;
+}
+
+const rowTitles = (page: Page, list: string) =>
+  page.getByTestId(list).locator(":scope > li .MuiListItemText-primary").allTextContents();
+
+const nodePolls = (node: string, since: number) =>
+  cluster.received
+    .slice(since)
+    .filter((request) => request.path.startsWith(`/api2/json/nodes/${node}/`))
+    .map((request) => request.path);
+
+describe("the node screen", () => {
+  it("shows the failing disk, the stopped service, the updates and the summary of bravo", async () => {
+    const page = await nodeScreen("bravo");
+    const overview = page.getByTestId("node-overview");
+    await expect
+      .poll(() => overview.textContent(), { timeout: 10_000 })
+      .toContain("Check disks, health error indicated!");
+    expect(await overview.textContent()).toContain("One or more not running");
+    expect(await overview.textContent()).toContain("3 packages are ready to update");
+    expect(await page.getByTestId("disks-warning").isVisible()).toBe(true);
+    expect(await page.getByTestId("services-warning").isVisible()).toBe(true);
+
+    const summary = page.getByTestId("node-summary");
+    expect(await summary.textContent()).toContain("Kernel");
+    expect(await summary.textContent()).toMatch(/16 x AMD EPYC 7302P 16-Core Processor/);
+    expect(await summary.textContent()).toContain("CPU Information (Socket: 1)");
+    expect(await summary.textContent()).toContain("HD space (root)");
+    expect(await page.getByTestId("node-uptime").textContent()).toMatch(/^2d \d\d:\d\d:\d\d$/);
+    expect(await rowTitles(page, "node-disks")).toEqual(["NVME: /dev/nvme0n1", "SSD: /dev/sda"]);
+    expect(
+      await page
+        .getByTestId("node-disks")
+        .locator("[data-healthy]")
+        .evaluateAll((icons) => icons.map((icon) => icon.getAttribute("data-healthy"))),
+    ).toEqual(["true", "false"]);
+    await screenshot(page, "node-bravo-phone");
+
+    await page.getByTestId("node-disks").getByRole("button", { name: "Details" }).nth(1).click();
+    const details = page.getByTestId("disk-details");
+    await details.waitFor();
+    const detailText = await details.textContent();
+    for (const part of ["Device/dev/sda", "S.M.A.R.TFAILED", "Wearout3%", "ModelINTEL"]) {
+      expect(detailText).toContain(part);
+    }
+    await screenshot(page, "node-bravo-disk-details-phone");
+    await page.keyboard.press("Escape");
+    await details.waitFor({ state: "detached" });
+
+    await page.getByText("Services", { exact: true }).click();
+    await expect
+      .poll(() => rowTitles(page, "node-services"))
+      .toEqual([
+        "chrony",
+        "cron",
+        "kiv-cluster",
+        "kiv-daemon",
+        "kiv-ha-local",
+        "kiv-proxy",
+        "postfix",
+        "sshd",
+      ]);
+    expect(await page.getByTestId("node-services").getByLabel("not running").count()).toBe(1);
+    await page.getByText("Updates", { exact: true }).click();
+    await expect
+      .poll(() => rowTitles(page, "node-updates"))
+      .toEqual(["kernel-6.8 update", "kiv-manager update", "openssl update"]);
+    await page
+      .getByTestId("node-updates")
+      .getByRole("button", { name: "Description" })
+      .first()
+      .click();
+    await expect
+      .poll(() => page.getByRole("dialog").textContent())
+      .toContain("The Linux kernel with security fixes.");
+    await screenshot(page, "node-bravo-update-phone");
+    await page.keyboard.press("Escape");
+  });
+
+  it("shows a healthy node as such, opens its console sheet, and stops polling once left", async () => {
+    const page = await nodeScreen("alpha");
+    const overview = page.getByTestId("node-overview");
+    await expect
+      .poll(() => overview.textContent(), { timeout: 10_000 })
+      .toContain("No health issues");
+    expect(await overview.textContent()).toContain("All running");
+    expect(await overview.textContent()).toContain("No updates available");
+    expect(await overview.textContent()).toContain("Kernel same-page merging (KSM)");
+
+    await page.getByRole("button", { name: "Console" }).click();
+    await page.getByTestId("console-menu").waitFor();
+    await screenshot(page, "node-alpha-console-phone");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("console-menu").waitFor({ state: "detached" });
+
+    const shown = cluster.received.length;
+    await expect
+      .poll(() => nodePolls("alpha", shown).filter((path) => path.endsWith("/status")).length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(1);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByTestId("dashboard").waitFor();
+    const left = cluster.received.length;
+    // The dashboard's own polls go on: wait for two of them, then none of the node's came.
+    await expect
+      .poll(
+        () =>
+          cluster.received.slice(left).filter((request) => request.path.endsWith("/cluster/status"))
+            .length,
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(1);
+    expect(nodePolls("alpha", left)).toEqual([]);
+  });
+});

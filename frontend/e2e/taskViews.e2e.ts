@@ -1,0 +1,226 @@
+import { type DemoCluster, startDemoCluster } from "demo_cluster";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, openPhonePage } from "./chromium";
+import { screenshot } from "./screenshots";
+import { openSignedIn } from "./signedInApp";
+
+// A cluster of this file's own: its tasks are staged here and its request log is read.
+let cluster: DemoCluster;
+let browser: Browser;
+const opened: Page[] = [];
+
+const NODE = "bravo";
+const HOUR = 3_600_000;
+
+beforeAll(async () => {
+  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
+  const now = cluster.cluster.now();
+  // Enough finished tasks to page, older than the node's own history; every third by another user.
+  for (let i = 0; i < 90; i += 1) {
+    const other = i % 3 === 0;
+    cluster.cluster.tasks.start({
+      node: NODE,
+      type: other ? "vzdump" : "qmstart",
+      id: String(110 + (i % 5)),
+      user: other ? "ops@pve" : "root@pam",
+      lines: ["starting", "done"],
+      durationMs: 20_000,
+      startMs: now - 10 * 24 * HOUR + i * 60_000,
+    });
+  }
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+afterAll(async () => {
+  await browser.close();
+  await cluster.close();
+});
+
+async function nodeScreen(): Promise<Page> {
+  const page = await openSignedIn(await openPhonePage(browser, "about:blank"), cluster);
+  opened.push(page);
+  await page.getByTestId("node-row").filter({ hasText: NODE }).click();
+  await page.getByTestId("node-overview").waitFor();
+  return page;
+}
+
+const latestTile = (page: Page) => page.getByTestId("latest-task").getByTestId("task-tile");
+
+async function openTaskList(page: Page) {
+  await latestTile(page).getByRole("button").first().click();
+  await latestTile(page).getByRole("button", { name: "More Tasks" }).click();
+  await page.getByTestId("task-list-page").waitFor();
+  await page.getByTestId("task-list").getByTestId("task-tile").first().waitFor();
+}
+
+const tileTitles = (page: Page) =>
+  page
+    .getByTestId("task-list")
+    .locator("[data-testid=task-tile] .MuiListItemText-primary")
+    .allTextContents();
+
+function taskRequests(since: number): URLSearchParams[] {
+  return cluster.received
+    .slice(since)
+    .filter((request) => request.path === `/api2/json/nodes/${NODE}/tasks`)
+    .map((request) => new URLSearchParams(request.query));
+}
+
+async function openFilters(page: Page) {
+  await page.getByRole("button", { name: "Filters" }).click();
+  await page.getByTestId("task-filters").waitFor();
+}
+
+async function closeFilters(page: Page) {
+  await page.keyboard.press("Escape");
+  await page.getByTestId("task-filters").waitFor({ state: "detached" });
+}
+
+describe("the task list page", () => {
+  it("draws only the rows on screen and loads the next page near the end", async () => {
+    const page = await nodeScreen();
+    await openTaskList(page);
+    const rows = page.getByTestId("task-list").getByRole("listitem");
+    expect(await rows.count()).toBeLessThan(30);
+    await screenshot(page, "task-list-phone");
+
+    const asked = cluster.received.length;
+    const { total } = cluster.cluster.tasks.list(NODE, listAll);
+    expect(total).toBeGreaterThan(50);
+    const lastDrawn = async () => {
+      await page.evaluate(() => {
+        window.scrollTo(0, document.body.scrollHeight);
+      });
+      return rows.last().getAttribute("data-index");
+    };
+    await expect.poll(lastDrawn, { timeout: 15_000 }).toBe(String(total - 1));
+    expect(await rows.count()).toBeLessThan(30);
+    const starts = taskRequests(asked).map((query) => query.get("start"));
+    expect(starts.filter((start) => start !== null)).toEqual(["50"]);
+    await screenshot(page, "task-list-end-phone");
+  });
+
+  it("narrows by user, by type and to failed tasks, the failed one with its warning", async () => {
+    const page = await nodeScreen();
+    await openTaskList(page);
+    await openFilters(page);
+    await page.getByLabel("by user").fill("ops");
+    await closeFilters(page);
+    await expect
+      .poll(() => tileTitles(page).then((titles) => new Set(titles)), { timeout: 10_000 })
+      .toEqual(new Set(["vzdump"]));
+
+    await openFilters(page);
+    await page.getByLabel("by user").fill("");
+    await page.getByLabel("by type").fill("qmstart");
+    await closeFilters(page);
+    await expect
+      .poll(() => tileTitles(page).then((titles) => new Set(titles)), { timeout: 10_000 })
+      .toEqual(new Set(["qmstart"]));
+
+    await openFilters(page);
+    await page.getByLabel("by type").fill("");
+    await page.getByRole("checkbox").check();
+    await screenshot(page, "task-list-filters-phone");
+    await closeFilters(page);
+    await expect.poll(() => tileTitles(page), { timeout: 10_000 }).toEqual(["qemu-start"]);
+    const failed = page.getByTestId("task-list").getByTestId("task-tile");
+    expect(await failed.getByTestId("task-warning").count()).toBe(1);
+    await failed.getByRole("button").first().click();
+    await expect
+      .poll(() => failed.textContent(), { timeout: 10_000 })
+      .toContain("start failed: guest agent not responding");
+    await screenshot(page, "task-list-failed-phone");
+
+    const last = taskRequests(0).at(-1);
+    expect(last?.get("errors")).toBe("1");
+    expect(last?.has("userfilter")).toBe(false);
+    expect(last?.has("typefilter")).toBe(false);
+  });
+});
+
+const listAll = { onlyErrors: false, source: "all", start: 0, limit: 1 };
+
+describe("the task log sheet", () => {
+  it("follows a running task line by line until it stops, then asks no more", async () => {
+    const page = await nodeScreen();
+    const lines = Array.from({ length: 24 }, (_, i) => `migrating block ${String(i + 1)} of 24`);
+    const task = cluster.cluster.tasks.start({
+      node: NODE,
+      type: "qmigrate",
+      id: "111",
+      user: "root@pam",
+      lines,
+      durationMs: 8_000,
+    });
+    await expect
+      .poll(() => latestTile(page).textContent(), { timeout: 10_000 })
+      .toContain("qmigrate");
+    await latestTile(page).getByRole("button").first().click();
+    await latestTile(page).getByRole("button", { name: "Full Log" }).click();
+    const sheet = page.getByTestId("task-log");
+    await sheet.waitFor();
+    await expect
+      .poll(() => sheet.getByTestId("task-status").textContent(), { timeout: 10_000 })
+      .toBe("running");
+    const cards = sheet.getByTestId("task-log-list").getByRole("listitem");
+    const first = await cards.count();
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(first);
+    await screenshot(page, "task-log-running-phone");
+
+    await expect
+      .poll(() => sheet.getByTestId("task-status").textContent(), { timeout: 15_000 })
+      .toBe("stopped");
+    // The end of the log is followed: its closing line is on screen and highlighted.
+    const closing = sheet.getByText("TASK OK");
+    await expect.poll(() => closing.isVisible(), { timeout: 10_000 }).toBe(true);
+    const upidPath = (request: DemoCluster["received"][number]) =>
+      decodeURIComponent(request.path).includes(task.upid);
+    const stoppedAt = cluster.received.length;
+    // Two refreshes of the screen's task strip: the sheet has had time for several ticks.
+    await expect.poll(() => taskRequests(stoppedAt).length, { timeout: 15_000 }).toBeGreaterThan(2);
+    const afterStop = cluster.received.slice(stoppedAt).filter(upidPath);
+    expect(afterStop.length).toBeLessThanOrEqual(2);
+    const settled = cluster.received.length;
+    await expect.poll(() => taskRequests(settled).length, { timeout: 15_000 }).toBeGreaterThan(1);
+    expect(cluster.received.slice(settled).filter(upidPath)).toEqual([]);
+    await screenshot(page, "task-log-stopped-phone");
+
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+  }, 120_000);
+
+  it("draws a thousand-line log with only the lines on screen, red for a failed task", async () => {
+    const page = await nodeScreen();
+    cluster.cluster.tasks.start({
+      node: NODE,
+      type: "vzdump",
+      id: "112",
+      user: "root@pam",
+      lines: Array.from({ length: 999 }, (_, i) => `writing chunk ${String(i + 1)}`),
+      durationMs: 1,
+      startMs: cluster.cluster.now() - 1_000,
+      error: "disk full",
+    });
+    await expect
+      .poll(() => latestTile(page).textContent(), { timeout: 10_000 })
+      .toContain("vzdump");
+    await latestTile(page).getByRole("button").first().click();
+    await latestTile(page).getByRole("button", { name: "Full Log" }).click();
+    const sheet = page.getByTestId("task-log");
+    await expect
+      .poll(() => sheet.getByTestId("task-status").textContent(), { timeout: 10_000 })
+      .toBe("stopped");
+    const closing = sheet.getByText("TASK ERROR: disk full");
+    await expect.poll(() => closing.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await sheet.getByTestId("task-log-list").getByRole("listitem").count()).toBeLessThan(60);
+    const colour = await sheet
+      .locator("[data-highlighted=true]")
+      .last()
+      .evaluate((card) => getComputedStyle(card).backgroundColor);
+    expect(colour).toBe("rgb(244, 67, 54)");
+    await screenshot(page, "task-log-failed-phone");
+  });
+});

@@ -1,0 +1,7 @@
+import { CorvaneLayoutBuilder } from "../widgets/CorvaneLayoutBuilder";
+import { MainLayoutSlim } from "./MainLayoutSlim";
+
+/** The main page "/" as the route generator opens it. */
+export function MainPage() {
+  return <CorvaneLayoutBuilder builder={() => <MainLayoutSlim />} />;
+}

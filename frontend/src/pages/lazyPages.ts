@@ -1,0 +1,10 @@
+import { lazyPage } from "./lazyPage";
+
+// Every page of the route generator is a chunk of its own, loaded when first opened: the
+// start-up script holds only the shell. New screens are added here the same way.
+
+export const KivWelcome = lazyPage(() =>
+  import("../widgets/firstWelcomeScreen/KivWelcome").then((m) => m.KivWelcome),
+);
+export const LoginRoute = lazyPage(() => import("./LoginRoute").then((m) => m.LoginRoute));
+export const MainPage = lazyPage(() => import("./MainPage").then((m) => m.MainPage));
