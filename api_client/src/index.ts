@@ -2,6 +2,7 @@ export { CorvaneApiClient } from "./CorvaneApiClient";
 export { authenticate } from "./authenticate";
 export { matchEnumJsonFields } from "./matchEnumJsonFields";
 export { decodeJson } from "./models/decodeJson";
+export { jsonText } from "./models/jsonText";
 export type { JsonArray, JsonObject, JsonValue } from "./models/JsonValue";
 export { serializers } from "./models/serializers";
 export type { SerializerRegistry } from "./models/SerializerRegistry";

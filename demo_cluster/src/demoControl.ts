@@ -6,6 +6,8 @@ export interface DemoControl {
   setGuestStatus(vmid: number, status: GuestStatus): Promise<void>;
   /** Moves a guest to another node at once, as someone else's migration would. */
   moveGuest(vmid: number, node: string): Promise<void>;
+  /** Someone else edits the guest's configuration just before its next write: a stale digest. */
+  stageOutsideEdit(vmid: number): Promise<void>;
   setNodeOnline(node: string, online: boolean): Promise<void>;
   /** The next task that starts fails with this exit status. */
   failNextTask(message?: string): Promise<void>;
@@ -41,6 +43,7 @@ export function demoControl(controlUrl: string, certificate: string): DemoContro
   return {
     setGuestStatus: (vmid, status) => post(`/guests/${String(vmid)}/status`, { status }),
     moveGuest: (vmid, node) => post(`/guests/${String(vmid)}/node`, { node }),
+    stageOutsideEdit: (vmid) => post(`/guests/${String(vmid)}/outside-edit`, {}),
     setNodeOnline: (node, online) =>
       post(`/nodes/${encodeURIComponent(node)}/online`, { online: online ? "1" : "0" }),
     failNextTask: (message) => post("/tasks/fail-next", message === undefined ? {} : { message }),

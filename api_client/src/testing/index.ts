@@ -1,1 +1,2 @@
 export { offlineClient } from "./offlineClient";
+export { assembleGuestConfig, pendingChanges } from "./assembleGuestConfig";

@@ -24,6 +24,7 @@ export class SimulatedCluster {
   readonly user: string;
   readonly #clock: () => number;
   #offset = 0;
+  readonly #outsideEdits = new Set<number>();
 
   constructor(options: SimulatedClusterOptions = {}) {
     this.#clock = options.clock ?? Date.now;
@@ -78,6 +79,21 @@ export class SimulatedCluster {
       throw new Error(`no node ${node}`);
     }
     guest.node = node;
+  }
+
+  /**
+   * Someone else edits the guest's configuration just before its next write, so that write
+   * carries a stale digest and is refused.
+   */
+  stageOutsideEdit(vmid: number): void {
+    this.#existingGuest(vmid);
+    this.#outsideEdits.add(vmid);
+  }
+
+  /** Applies the staged outside edit of this guest, if any, before a write is checked. */
+  applyOutsideEdit(guest: GuestState): void {
+    if (!this.#outsideEdits.delete(guest.vmid)) return;
+    guest.config.description = `edited elsewhere at ${new Date(this.now()).toISOString()}`;
   }
 
   setNodeOnline(name: string, online: boolean): void {

@@ -18,9 +18,11 @@ export function registerGuestRoutes(route: ClusterRoute, cluster: SimulatedClust
     route("GET", `${base}/config`, (request, node, vmid) =>
       ok(configView(cluster.guestOn(node, type, vmid), request.query.get("current") === "1")),
     );
-    route("PUT", `${base}/config`, (request, node, vmid) =>
-      updateConfig(cluster.guestOn(node, type, vmid), request.body),
-    );
+    route("PUT", `${base}/config`, (request, node, vmid) => {
+      const guest = cluster.guestOn(node, type, vmid);
+      cluster.applyOutsideEdit(guest);
+      return updateConfig(guest, request.body);
+    });
     route("GET", `${base}/pending`, (_request, node, vmid) =>
       ok(pendingView(cluster.guestOn(node, type, vmid))),
     );

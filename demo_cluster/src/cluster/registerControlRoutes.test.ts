@@ -37,6 +37,23 @@ describe("control routes", () => {
     expect(call("GET", "/nodes/alpha/qemu/102/status/current").status).not.toBe(200);
   });
 
+  it("stages someone else's edit, which the next write of that guest finds", () => {
+    const { post, call, data } = setup();
+    const { digest } = data<{ digest: string }>("/nodes/alpha/qemu/100/config");
+    expect(post("/guests/100/outside-edit", {}).status).toBe(200);
+    const refused = call("PUT", "/nodes/alpha/qemu/100/config", { protection: "1", digest });
+    expect(refused.status).toBe(400);
+    const { errors } = refused.body as { errors: { digest: string } };
+    expect(errors.digest).toContain("modified configuration");
+    const fresh = data<{ digest: string; protection: number }>("/nodes/alpha/qemu/100/config");
+    expect(fresh.protection).toBe(0);
+    const again = call("PUT", "/nodes/alpha/qemu/100/config", {
+      protection: "1",
+      digest: fresh.digest,
+    });
+    expect(again.status).toBe(200);
+  });
+
   it("stages the failure of the next task", () => {
     const { post, call, data } = setup();
     post("/tasks/fail-next", { message: "no space left" });
@@ -53,6 +70,7 @@ describe("control routes", () => {
     ["/nodes/delta/online", { online: "1" }],
     ["/guests/102/node", { node: "delta" }],
     ["/guests/999/node", { node: "bravo" }],
+    ["/guests/999/outside-edit", {}],
     ["/clock/advance", { ms: "-5" }],
   ])("refuses %s %o", (path, query) => {
     expect(setup().post(path, query).status).toBe(400);

@@ -35,6 +35,12 @@ export function registerControlRoutes(router: DemoRouter, cluster: SimulatedClus
       cluster.moveGuest(guest.vmid, node);
       return ok(null);
     })
+    .on("POST", "/guests/:vmid/outside-edit", (_request, [vmid]) => {
+      const guest = cluster.guest(Number(vmid));
+      if (!guest) return invalidParameters({ vmid: `no guest '${vmid ?? ""}'` });
+      cluster.stageOutsideEdit(guest.vmid);
+      return ok(null);
+    })
     .on("POST", "/nodes/:node/online", (request, [node]) => {
       if (!cluster.state.nodes.some((candidate) => candidate.name === node)) {
         return invalidParameters({ node: `no node '${node ?? ""}'` });

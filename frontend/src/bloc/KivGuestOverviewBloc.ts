@@ -1,0 +1,143 @@
+import {
+  apiPath,
+  CorvaneApiException,
+  type CorvaneApiClient,
+  type KivClusterResourceAction,
+  type KivGuestRRDdataModel,
+  type RequestParameters,
+  validate,
+} from "api_client";
+import type { KivBaseState } from "../states/KivBaseState";
+import type { KivGuestOverviewStateFields } from "../states/KivGuestOverviewState";
+import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
+import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
+
+/** The calls that both guest holders make alike. */
+export type KivGuestActionClient = Pick<CorvaneApiClient, "doResourceAction" | "putRequest">;
+
+type GuestStateRecord<S, C> = KivBaseState &
+  KivGuestOverviewStateFields<S, C> & {
+    rebuild(changes: Partial<KivGuestOverviewStateFields<S, C>>): GuestStateRecord<S, C>;
+  };
+
+const POLL_PERIOD_MS = 4000;
+
+/**
+ * What the VM and container holders share: the three-step refresh every 4 s while watched, power
+ * actions, the move to another node, and boolean option changes guarded by the digest.
+ */
+export abstract class KivGuestOverviewBloc<
+  E,
+  S,
+  C extends { readonly digest?: string | undefined },
+  St extends GuestStateRecord<S, C>,
+> extends CorvaneBaseBloc<E, St> {
+  refreshTimer: CorvaneRefreshTimer | undefined;
+
+  constructor(
+    readonly apiClient: KivGuestActionClient,
+    readonly guestID: string,
+    readonly init: St,
+  ) {
+    super();
+  }
+
+  get initialState(): St {
+    return this.init;
+  }
+
+  protected abstract readonly guestType: "qemu" | "lxc";
+  /** The event that the timer and a successful option change add. */
+  protected abstract refreshEvent(): E;
+  protected abstract fetchStatus(node: string): Promise<S>;
+  protected abstract fetchConfig(node: string): Promise<C | undefined>;
+  protected abstract fetchRRDdata(node: string): Promise<KivGuestRRDdataModel[]>;
+
+  /** Status, then configuration, then usage history: one state after each answer. */
+  protected async *refresh(): AsyncGenerator<St> {
+    const currentStatus = await this.fetchStatus(this.latestState.nodeID);
+    yield this.#rebuilt({ currentStatus });
+    const config = await this.fetchConfig(this.latestState.nodeID);
+    yield this.#rebuilt({ config });
+    const rrdData = await this._preProcessRRDdata();
+    yield this.#rebuilt({ rrdData });
+  }
+
+  /** The usage history with the processor figure turned from a fraction into percent. */
+  async _preProcessRRDdata(): Promise<KivGuestRRDdataModel[]> {
+    const samples = await this.fetchRRDdata(this.latestState.nodeID);
+    return samples.map((sample) => {
+      const { cpu } = sample;
+      return cpu === undefined
+        ? sample
+        : sample.rebuild((b) => {
+            b.cpu = cpu * 100;
+          });
+    });
+  }
+
+  /** The new status comes with the next refresh; the state is republished as it is. */
+  protected async *performAction(
+    action: KivClusterResourceAction,
+    parameters: RequestParameters,
+  ): AsyncGenerator<St> {
+    await this.apiClient.doResourceAction(
+      this.latestState.nodeID,
+      this.guestID,
+      this.guestType,
+      action,
+      parameters,
+    );
+    yield this.latestState;
+  }
+
+  protected *moveTo(nodeID: string): Generator<St> {
+    yield this.#rebuilt({ nodeID });
+  }
+
+  /**
+   * Writes `change` with the digest of the latest configuration and queues a refresh. A refusal
+   * is shown once through the error message; every other failure goes to the error channel.
+   */
+  protected async *changeConfig(change: Readonly<Record<string, string>>): AsyncGenerator<St> {
+    const { config, nodeID } = this.latestState;
+    // Nothing was shown that could be changed; a write without the digest could undo another's.
+    if (config === undefined) return;
+    const { digest } = config;
+    const body = digest === undefined ? change : { ...change, digest };
+    try {
+      const path = apiPath("nodes", nodeID, this.guestType, this.guestID, "config");
+      validate(await this.apiClient.putRequest(path, body), false);
+      this.events.next(this.refreshEvent());
+    } catch (error) {
+      if (!(error instanceof CorvaneApiException)) throw error;
+      yield this.#rebuilt({ errorMessage: error.message });
+      yield this.#rebuilt({ errorMessage: "" });
+    }
+  }
+
+  protected override doOnListen(): void {
+    this.refreshTimer ??= new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
+      this.events.next(this.refreshEvent());
+    });
+    this.refreshTimer.start();
+  }
+
+  protected override doOnCancel(): void {
+    this.refreshTimer?.cancel();
+  }
+
+  override dispose(): void {
+    this.refreshTimer?.cancel();
+    super.dispose();
+  }
+
+  #rebuilt(changes: Partial<KivGuestOverviewStateFields<S, C>>): St {
+    return this.latestState.rebuild(changes) as St;
+  }
+}
+
+/** The form value of a boolean option. */
+export function configFlag(value: boolean): string {
+  return value ? "1" : "0";
+}

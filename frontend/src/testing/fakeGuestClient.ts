@@ -1,0 +1,112 @@
+import {
+  CorvaneResponse,
+  type KivClusterResourceAction,
+  KivGuestRRDdataModel,
+  KivNodesLxcConfigModel,
+  KivNodesLxcStatusModel,
+  KivNodesQemuConfigModel,
+  KivQemuStatusModel,
+  LxcStatusType,
+  type RequestParameters,
+} from "api_client";
+import { vi } from "vitest";
+
+export function response(status: number, reasonPhrase = "OK"): CorvaneResponse {
+  return new CorvaneResponse({ status, reasonPhrase, headers: {}, body: new Uint8Array() });
+}
+
+export const rrdSample = (time: number, cpu?: number, mem?: number) =>
+  KivGuestRRDdataModel.fromUpdate((b) => {
+    b.time = new Date(time);
+    if (cpu !== undefined) b.cpu = cpu;
+    if (mem !== undefined) b.mem = mem;
+  });
+
+/** What the fake answers; a test changes it between requests. */
+export interface GuestAnswers {
+  qemuStatus: KivQemuStatusModel;
+  qemuConfig: KivNodesQemuConfigModel | undefined;
+  lxcStatus: KivNodesLxcStatusModel;
+  lxcConfig: KivNodesLxcConfigModel | undefined;
+  rrd: KivGuestRRDdataModel[];
+  configFailure: Error | undefined;
+  put: () => CorvaneResponse;
+}
+
+/**
+ * A fake session for the VM and container holders: it records every read by node and id, every
+ * power action by path and every configuration write, and answers from `answers`.
+ */
+export function fakeGuestClient() {
+  const asked: string[] = [];
+  const answers: GuestAnswers = {
+    qemuStatus: KivQemuStatusModel.fromUpdate((b) => {
+      b.status = "running";
+    }),
+    qemuConfig: KivNodesQemuConfigModel.fromUpdate((b) => {
+      b.digest = "digest-1";
+      b.name = "web";
+    }),
+    lxcStatus: KivNodesLxcStatusModel.fromUpdate((b) => {
+      b.status = LxcStatusType.running;
+    }),
+    lxcConfig: KivNodesLxcConfigModel.fromUpdate((b) => {
+      b.digest = "digest-1";
+      b.hostname = "dns";
+    }),
+    rrd: [rrdSample(1000, 0.25, 1024), rrdSample(2000), rrdSample(3000, 0.05, 2048)],
+    configFailure: undefined,
+    put: () => response(200),
+  };
+  const read =
+    <T>(name: string, answer: () => T) =>
+    (node: string, vmid: string) => {
+      asked.push(`${name} ${node} ${vmid}`);
+      return Promise.resolve().then(answer);
+    };
+  const config =
+    <T>(value: () => T) =>
+    () => {
+      if (answers.configFailure) throw answers.configFailure;
+      return value();
+    };
+  const puts: { path: string; body: RequestParameters }[] = [];
+  const actions: { path: string; parameters: RequestParameters }[] = [];
+  const client = {
+    getQemuStatusCurrent: vi.fn(read("qemu status", () => answers.qemuStatus)),
+    getQemuConfig: vi.fn(
+      read(
+        "qemu config",
+        config(() => answers.qemuConfig),
+      ),
+    ),
+    getNodeQemuRRDdata: vi.fn(read("qemu rrd", () => answers.rrd)),
+    getLxcStatusCurrent: vi.fn(read("lxc status", () => answers.lxcStatus)),
+    getLxcConfig: vi.fn(
+      read(
+        "lxc config",
+        config(() => answers.lxcConfig),
+      ),
+    ),
+    getNodeLxcRRDdata: vi.fn(read("lxc rrd", () => answers.rrd)),
+    doResourceAction: vi.fn(
+      (
+        node: string,
+        vmid: string,
+        type: string,
+        action: KivClusterResourceAction,
+        parameters: RequestParameters,
+      ) => {
+        actions.push({ path: `/nodes/${node}/${type}/${vmid}/status/${action.name}`, parameters });
+        return Promise.resolve();
+      },
+    ),
+    putRequest: vi.fn((path: string, body: RequestParameters) => {
+      puts.push({ path, body });
+      return Promise.resolve().then(answers.put);
+    }),
+  };
+  return { client, asked, answers, puts, actions };
+}
+
+export type FakeGuestClient = ReturnType<typeof fakeGuestClient>["client"];
