@@ -64,8 +64,20 @@ describe("the node screen", () => {
         .locator("[data-healthy]")
         .evaluateAll((icons) => icons.map((icon) => icon.getAttribute("data-healthy"))),
     ).toEqual(["true", "false"]);
+    const pager = page.getByTestId("node-usage-pager");
+    const pages = pager.getByTestId("node-usage-page");
+    await expect
+      .poll(() => pages.first().textContent(), { timeout: 10_000 })
+      .toMatch(/^CPU \(16\)\d+\.\d\d %.*1 of 4$/);
     await afterAnimations(page);
     await screenshot(page, "node-bravo-phone");
+    await pager.evaluate((element) => {
+      element.scrollTo({ left: element.scrollWidth });
+    });
+    await expect.poll(() => pages.last().isVisible()).toBe(true);
+    expect(await pages.last().textContent()).toMatch(/^Load\d+\.\d\d.*4 of 4$/);
+    await afterAnimations(page);
+    await screenshot(page, "node-bravo-load-phone");
 
     await page.getByTestId("node-disks").getByRole("button", { name: "Details" }).nth(1).click();
     const details = page.getByTestId("disk-details");

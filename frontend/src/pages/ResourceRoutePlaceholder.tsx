@@ -1,12 +1,44 @@
-import { AppBar, Toolbar, Typography } from "@mui/material";
+import { AppBar, Button, Toolbar, Typography } from "@mui/material";
+import { openGuestBackupPage } from "../widgets/backup/openGuestBackupPage";
+import { useApiClient } from "./apiClientContext";
+import { useNavigator } from "./navigator";
 
-/** Stands on the node, VM and container routes until their screens take its place. */
-export function ResourceRoutePlaceholder({ title }: { title: string }) {
+interface PlaceholderGuest {
+  readonly nodeID: string;
+  readonly guestType: "qemu" | "lxc";
+  readonly guestID: string;
+}
+
+/**
+ * Stands on the node, VM and container routes until their screens take its place; a guest's
+ * stand-in already opens its backup page.
+ */
+export function ResourceRoutePlaceholder({
+  title,
+  guest,
+}: {
+  title: string;
+  guest?: PlaceholderGuest;
+}) {
   return (
     <AppBar position="static">
-      <Toolbar>
+      <Toolbar sx={{ justifyContent: "space-between" }}>
         <Typography variant="h6">{title}</Typography>
+        {guest && <BackupButton guest={guest} />}
       </Toolbar>
     </AppBar>
+  );
+}
+
+function BackupButton({ guest }: { guest: PlaceholderGuest }) {
+  const navigator = useNavigator();
+  const apiClient = useApiClient();
+  return (
+    <Button
+      color="inherit"
+      onClick={() => void openGuestBackupPage(navigator, { apiClient, ...guest })}
+    >
+      Backup
+    </Button>
   );
 }

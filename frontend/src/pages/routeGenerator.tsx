@@ -52,7 +52,13 @@ export function createRouteGenerator({
       case "qemu":
       case "lxc":
         return route(() =>
-          signedIn(target, <ResourceRoutePlaceholder title={`${target.page} ${target.guestID}`} />),
+          signedIn(
+            target,
+            <ResourceRoutePlaceholder
+              title={`${target.page} ${target.guestID}`}
+              guest={{ nodeID: target.nodeID, guestType: target.page, guestID: target.guestID }}
+            />,
+          ),
         );
     }
   };
