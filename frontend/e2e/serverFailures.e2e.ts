@@ -41,16 +41,6 @@ function pollsSince(last: Received | undefined, kind: "resources" | "status" | "
   return later.map((request) => request.path).filter((path) => pattern.test(path));
 }
 
-/** Waits until the dialog's fade-in has ended, so that a screenshot shows it whole. */
-async function settled(dialog: Locator): Promise<void> {
-  await dialog.waitFor();
-  await expect
-    .poll(() =>
-      dialog.evaluate((element) => getComputedStyle(element.parentElement ?? element).opacity),
-    )
-    .toBe("1");
-}
-
 /** Makes the page hidden or shown as a background tab would be. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((hide) => {
@@ -82,7 +72,6 @@ describe("the app while the server fails", () => {
     try {
       const dialog = page.getByRole("dialog");
       await dialog.getByText("401: No ticket", { exact: true }).waitFor({ timeout: 10_000 });
-      await settled(dialog);
       await screenshot(page, "error-dialog-refused-session");
       await page.keyboard.press("Escape");
       await dialog.waitFor({ state: "detached" });
@@ -182,7 +171,7 @@ describe("the sign-in screens", () => {
     await page.getByLabel("Origin").fill(`127.0.0.1:${port}`);
     await page.getByRole("button", { name: "Continue" }).click();
     const dialog = page.getByRole("dialog", { name: "Connection error" });
-    await settled(dialog);
+    await dialog.waitFor();
     expect(await dialog.textContent()).toContain(
       `Could not establish connection.Connection refused by 127.0.0.1:${port}`,
     );

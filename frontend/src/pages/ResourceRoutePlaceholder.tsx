@@ -1,5 +1,7 @@
 import { AppBar, Button, Toolbar, Typography } from "@mui/material";
 import { openGuestBackupPage } from "../widgets/backup/openGuestBackupPage";
+import { pushGuestMigration } from "../widgets/migration/pushGuestMigration";
+import { useSheetContext } from "../widgets/modalSheet/SheetContext";
 import { useApiClient } from "./apiClientContext";
 import { useNavigator } from "./navigator";
 
@@ -11,7 +13,7 @@ interface PlaceholderGuest {
 
 /**
  * Stands on the node, VM and container routes until their screens take its place; a guest's
- * stand-in already opens its backup page.
+ * stand-in already opens its backup and migration pages.
  */
 export function ResourceRoutePlaceholder({
   title,
@@ -24,6 +26,7 @@ export function ResourceRoutePlaceholder({
     <AppBar position="static">
       <Toolbar sx={{ justifyContent: "space-between" }}>
         <Typography variant="h6">{title}</Typography>
+        {guest && <MigrateButton guest={guest} />}
         {guest && <BackupButton guest={guest} />}
       </Toolbar>
     </AppBar>
@@ -39,6 +42,19 @@ function BackupButton({ guest }: { guest: PlaceholderGuest }) {
       onClick={() => void openGuestBackupPage(navigator, { apiClient, ...guest })}
     >
       Backup
+    </Button>
+  );
+}
+
+function MigrateButton({ guest }: { guest: PlaceholderGuest }) {
+  const sheetContext = useSheetContext();
+  const apiClient = useApiClient();
+  return (
+    <Button
+      color="inherit"
+      onClick={() => void pushGuestMigration(sheetContext, { apiClient, ...guest })}
+    >
+      Migrate
     </Button>
   );
 }
