@@ -72,7 +72,7 @@ describe("the VM screen", () => {
 
     await card(page, "Power Settings").click();
     const sheet = page.getByTestId("power-sheet");
-    await sheet.getByText("Hibernate").waitFor();
+    await sheet.getByText("Hibernate", { exact: true }).waitFor();
     await screenshot(page, "guest-vm-power-sheet");
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
@@ -202,7 +202,7 @@ describe("the container screen", () => {
 
     await card(page, "Power Settings").click();
     const sheet = page.getByTestId("power-sheet");
-    await sheet.getByText("Reboot").waitFor();
+    await sheet.getByText("Reboot", { exact: true }).waitFor();
     expect(await sheet.getByRole("button").allTextContents()).toEqual([
       "ShutdownTurn off LXC container",
       "RebootReboot LXC container",
