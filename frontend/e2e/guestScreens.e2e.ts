@@ -65,7 +65,7 @@ describe("the VM screen", () => {
     await page.getByTestId("config-card-Hardware").getByText("Memory").waitFor();
     await page.getByTestId("latest-task").waitFor();
     expect(await page.getByTestId("action-cards").textContent()).toBe(
-      "Power SettingsConsoleOptionsMigrate",
+      "Power SettingsConsoleOptionsMigrateBackup",
     );
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, "guest-vm-phone");
@@ -85,6 +85,11 @@ describe("the VM screen", () => {
     await card(page, "Migrate").click();
     await page.getByTestId("guest-migrate").waitFor();
     await page.getByTestId("guest-migrate").getByRole("button", { name: "Close" }).click();
+    await screenTitle(page).waitFor();
+
+    await card(page, "Backup").click();
+    await page.getByTestId("backup-page").waitFor();
+    await page.getByTestId("backup-page").getByRole("button", { name: "Back" }).click();
     await screenTitle(page).waitFor();
 
     await card(page, "Console").click();
@@ -194,7 +199,7 @@ describe("the container screen", () => {
     }
     expect(await page.getByTestId("config-card-DNS").textContent()).toContain("corvane.example");
     expect(await page.getByTestId("action-cards").textContent()).toBe(
-      "Power SettingsConsoleOptionsMigrate",
+      "Power SettingsConsoleOptionsMigrateBackup",
     );
     await page.getByTestId("guest-header").getByText("1 of 2").waitFor();
     await page.evaluate(() => document.fonts.ready);
@@ -219,6 +224,9 @@ describe("the container screen", () => {
     await card(page, "Migrate").click();
     await page.getByTestId("guest-migrate").waitFor();
     await page.getByTestId("guest-migrate").getByRole("button", { name: "Close" }).click();
+    await card(page, "Backup").click();
+    await page.getByTestId("backup-page").waitFor();
+    await page.getByTestId("backup-page").getByRole("button", { name: "Back" }).click();
     await back(page);
     await page.context().close();
   });

@@ -2,7 +2,7 @@ import { type DemoCluster, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, openPhonePage } from "./chromium";
-import { screenshot } from "./screenshots";
+import { afterAnimations, screenshot } from "./screenshots";
 import { openSignedIn } from "./signedInApp";
 
 // A cluster of this file's own, so that its request log shows only this file's pages.
@@ -64,15 +64,29 @@ describe("the node screen", () => {
         .locator("[data-healthy]")
         .evaluateAll((icons) => icons.map((icon) => icon.getAttribute("data-healthy"))),
     ).toEqual(["true", "false"]);
+    const pager = page.getByTestId("node-usage-pager");
+    const pages = pager.getByTestId("node-usage-page");
+    await expect
+      .poll(() => pages.first().textContent(), { timeout: 10_000 })
+      .toMatch(/^CPU \(16\)\d+\.\d\d %.*1 of 4$/);
+    await afterAnimations(page);
     await screenshot(page, "node-bravo-phone");
+    await pager.evaluate((element) => {
+      element.scrollTo({ left: element.scrollWidth });
+    });
+    await expect.poll(() => pages.last().isVisible()).toBe(true);
+    expect(await pages.last().textContent()).toMatch(/^Load\d+\.\d\d.*4 of 4$/);
+    await afterAnimations(page);
+    await screenshot(page, "node-bravo-load-phone");
 
     await page.getByTestId("node-disks").getByRole("button", { name: "Details" }).nth(1).click();
     const details = page.getByTestId("disk-details");
     await details.waitFor();
     const detailText = await details.textContent();
-    for (const part of ["Device/dev/sda", "S.M.A.R.TFAILED", "Wearout3%", "ModelINTEL"]) {
+    for (const part of ["Device/dev/sda", "S.M.A.R.TFAILED", "Wearout3.0%", "ModelINTEL"]) {
       expect(detailText).toContain(part);
     }
+    await afterAnimations(page);
     await screenshot(page, "node-bravo-disk-details-phone");
     await page.keyboard.press("Escape");
     await details.waitFor({ state: "detached" });
@@ -103,6 +117,7 @@ describe("the node screen", () => {
     await expect
       .poll(() => page.getByRole("dialog").textContent())
       .toContain("The Linux kernel with security fixes.");
+    await afterAnimations(page);
     await screenshot(page, "node-bravo-update-phone");
     await page.keyboard.press("Escape");
   });
@@ -119,6 +134,7 @@ describe("the node screen", () => {
 
     await page.getByRole("button", { name: "Console" }).click();
     await page.getByTestId("console-menu").waitFor();
+    await afterAnimations(page);
     await screenshot(page, "node-alpha-console-phone");
     await page.keyboard.press("Escape");
     await page.getByTestId("console-menu").waitFor({ state: "detached" });

@@ -18,7 +18,7 @@ export function demoLogin(): DemoLogin {
 }
 
 /** Loads the app past its first start, with test hooks and the demo cluster's own certificate. */
-export async function prepareApp(page: Page): Promise<void> {
+export async function prepareApp(page: Page, appUrl = inject("appUrl")): Promise<void> {
   await page.addInitScript(() => {
     window.corvaneTestHooksWanted = true;
     localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
@@ -28,7 +28,7 @@ export async function prepareApp(page: Page): Promise<void> {
       JSON.stringify(["sslValidation", false]),
     );
   });
-  await page.goto(inject("appUrl"));
+  await page.goto(appUrl);
   await page.waitForFunction(() => window.corvaneTestHooks !== undefined);
 }
 
@@ -57,8 +57,8 @@ export async function storeSignedInLogin(
 }
 
 /** A page of the app signed in on its main page: the reload restores the stored session. */
-export async function openSignedIn(page: Page, login?: DemoLogin): Promise<Page> {
-  await prepareApp(page);
+export async function openSignedIn(page: Page, login?: DemoLogin, appUrl?: string): Promise<Page> {
+  await prepareApp(page, appUrl);
   await storeSignedInLogin(page, login);
   await page.reload();
   await page.getByTestId("dashboard").waitFor();

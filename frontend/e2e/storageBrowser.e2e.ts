@@ -26,24 +26,26 @@ const NAS_ON_ALPHA = [
   "alpine-3.20-default_20240908_amd64.tar.xz",
 ];
 
-/** The resource list on a phone, with only the storages of one node shown. */
-async function storageRows(node: string): Promise<Page> {
+/** The resource list on a phone. */
+async function resourceList(): Promise<Page> {
   const page = await openSignedInApp(browser);
   opened.push(page);
   await openMainTab(page, "Resources");
-  await page.getByRole("textbox", { name: "Search" }).fill("");
-  const rows = page.getByTestId("storage-row").filter({ hasText: node });
-  await rows.first().waitFor();
+  await page.getByTestId("guest-row").first().waitFor();
   return page;
 }
 
-function storageRow(page: Page, storage: string, node: string) {
-  return page
+/** A storage's row on a node, found by searching the list for the storage's name. */
+async function storageRow(page: Page, storage: string, node: string) {
+  await page.getByRole("textbox", { name: "Search" }).fill(storage);
+  const row = page
     .getByTestId("storage-row")
     .filter({
       has: page.locator(".MuiListItemText-primary", { hasText: new RegExp(`^${storage}$`) }),
     })
     .filter({ hasText: node });
+  await row.waitFor();
+  return row;
 }
 
 const browserPage = (page: Page) => page.getByTestId("storage-browser");
@@ -57,14 +59,14 @@ const tileRows = (page: Page) =>
     );
 
 async function openNasBackup(page: Page) {
-  await storageRow(page, "nas-backup", "alpha").click();
+  await (await storageRow(page, "nas-backup", "alpha")).click();
   await browserPage(page).waitFor();
   await expect.poll(() => names(page)).toEqual(NAS_ON_ALPHA);
 }
 
 describe("the storage browser", () => {
   it("opens a running storage's contents from its row without a further tap, and goes back", async () => {
-    const page = await storageRows("alpha");
+    const page = await resourceList();
     await openNasBackup(page);
     const card = browserPage(page).getByTestId("storage-card");
     expect(await card.count()).toBe(1);
@@ -86,16 +88,16 @@ describe("the storage browser", () => {
   });
 
   it("ignores a tap on a storage that is not running", async () => {
-    const page = await storageRows("alpha");
-    await storageRow(page, "usb-archive", "alpha").click();
-    await storageRow(page, "nas-backup", "alpha").click();
+    const page = await resourceList();
+    await (await storageRow(page, "usb-archive", "alpha")).click();
+    await (await storageRow(page, "nas-backup", "alpha")).click();
     await browserPage(page).waitFor();
     // Only the second tap opened a page.
     expect(await page.locator("[data-route]").count()).toBe(2);
   });
 
   it("lays the grid out in 3 columns on a phone and 5 on a wide screen", async () => {
-    const page = await storageRows("alpha");
+    const page = await resourceList();
     await openNasBackup(page);
     await browserPage(page).getByRole("button", { name: "Show as grid" }).click();
     await expect.poll(() => tileRows(page)).toEqual([3, 3, 1]);
@@ -111,7 +113,7 @@ describe("the storage browser", () => {
   });
 
   it("narrows by search, says when nothing matches, and shows everything once the search closes", async () => {
-    const page = await storageRows("alpha");
+    const page = await resourceList();
     await openNasBackup(page);
     await browserPage(page).getByRole("button", { name: "Search" }).click();
     const field = browserPage(page).getByRole("textbox", { name: "Search" });

@@ -2,7 +2,7 @@ import { type DemoCluster, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, openPhonePage } from "./chromium";
-import { screenshot } from "./screenshots";
+import { afterAnimations, screenshot } from "./screenshots";
 import { openSignedIn } from "./signedInApp";
 
 // A cluster of this file's own: its tasks are staged here and its request log is read.
@@ -84,6 +84,7 @@ describe("the task list page", () => {
     await openTaskList(page);
     const rows = page.getByTestId("task-list").getByRole("listitem");
     expect(await rows.count()).toBeLessThan(30);
+    await afterAnimations(page);
     await screenshot(page, "task-list-phone");
 
     const asked = cluster.received.length;
@@ -99,6 +100,7 @@ describe("the task list page", () => {
     expect(await rows.count()).toBeLessThan(30);
     const starts = taskRequests(asked).map((query) => query.get("start"));
     expect(starts.filter((start) => start !== null)).toEqual(["50"]);
+    await afterAnimations(page);
     await screenshot(page, "task-list-end-phone");
   });
 
@@ -123,6 +125,7 @@ describe("the task list page", () => {
     await openFilters(page);
     await page.getByLabel("by type").fill("");
     await page.getByRole("checkbox").check();
+    await afterAnimations(page);
     await screenshot(page, "task-list-filters-phone");
     await closeFilters(page);
     await expect.poll(() => tileTitles(page), { timeout: 10_000 }).toEqual(["qemu-start"]);
@@ -132,6 +135,7 @@ describe("the task list page", () => {
     await expect
       .poll(() => failed.textContent(), { timeout: 10_000 })
       .toContain("start failed: guest agent not responding");
+    await afterAnimations(page);
     await screenshot(page, "task-list-failed-phone");
 
     const last = taskRequests(0).at(-1);
@@ -168,6 +172,7 @@ describe("the task log sheet", () => {
     const cards = sheet.getByTestId("task-log-list").getByRole("listitem");
     const first = await cards.count();
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(first);
+    await afterAnimations(page);
     await screenshot(page, "task-log-running-phone");
 
     await expect
@@ -186,6 +191,7 @@ describe("the task log sheet", () => {
     const settled = cluster.received.length;
     await expect.poll(() => taskRequests(settled).length, { timeout: 15_000 }).toBeGreaterThan(1);
     expect(cluster.received.slice(settled).filter(upidPath)).toEqual([]);
+    await afterAnimations(page);
     await screenshot(page, "task-log-stopped-phone");
 
     await page.keyboard.press("Escape");
@@ -221,6 +227,7 @@ describe("the task log sheet", () => {
       .last()
       .evaluate((card) => getComputedStyle(card).backgroundColor);
     expect(colour).toBe("rgb(244, 67, 54)");
+    await afterAnimations(page);
     await screenshot(page, "task-log-failed-phone");
   });
 });

@@ -85,13 +85,18 @@ export function decodeJson(text: string): JsonValue {
     return value;
   };
 
-  // The text from `start` to `end`, shared with an earlier equal text when it is short.
+  // The text from `start` to `end`, shared with an earlier equal text when it is short. The slot
+  // comes from the length and three characters; a clash only costs a fresh string.
   const internedText = (start: number, end: number): string => {
-    let hash = end - start;
-    for (let i = start; i < end; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    const length = end - start;
+    const hash =
+      length * 0x9e3 +
+      text.charCodeAt(start) * 0x3b +
+      text.charCodeAt(start + (length >> 1)) * 0x11 +
+      text.charCodeAt(end - 1);
     const slot = hash & (INTERN_SLOTS - 1);
     const known = interned[slot];
-    if (known !== undefined && known.length === end - start && text.startsWith(known, start)) {
+    if (known !== undefined && known.length === length && text.startsWith(known, start)) {
       return known;
     }
     const made = text.slice(start, end);

@@ -102,6 +102,12 @@ describe("records and builders", () => {
     );
   });
 
+  it("shows its field values to deep comparisons", () => {
+    const user = readUser(userJson);
+    expect(user).toEqual(readUser(userJson));
+    expect(user).not.toEqual(user.rebuild((b) => (b.userid = "other@pam")));
+  });
+
   it("compares by content and type", () => {
     const a = readUser(userJson);
     const b = readUser(userJson);

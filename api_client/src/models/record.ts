@@ -50,7 +50,14 @@ export interface RecordBaseClass<F> {
   ): R;
 }
 
-type FieldBag = Record<string, unknown>;
+// Where a record keeps its field values, in declaration order. One frozen array costs one
+// store to make, where a property per field costs a store each; an own enumerable key keeps the
+// values visible to deep comparisons such as the test runner's.
+const FIELD_VALUES = Symbol("fields");
+
+interface HoldsValues {
+  readonly [FIELD_VALUES]: readonly unknown[];
+}
 
 /**
  * The base class of a record type, derived from its field declarations (in declaration order):
@@ -71,13 +78,13 @@ export function record<const F extends FieldDeclarations>(
   const declaration = declareRecord(name, declarations);
   const { fields } = declaration;
 
-  class KivRecordBase {
+  class KivRecordBase implements HoldsValues {
     static readonly declaration = declaration;
+    readonly [FIELD_VALUES]: readonly unknown[];
     #hash: number | undefined;
 
     constructor(values: RecordValues) {
-      const bag = this as unknown as FieldBag;
-      for (let i = 0; i < fields.length; i++) bag[(fields[i] as { name: string }).name] = values[i];
+      this[FIELD_VALUES] = Object.isFrozen(values) ? values : Object.freeze(values);
       Object.freeze(this);
     }
 
@@ -104,39 +111,40 @@ export function record<const F extends FieldDeclarations>(
       if (other === this) return true;
       if (typeof other !== "object" || other === null) return false;
       if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
-      const mine = this as unknown as FieldBag;
-      const theirs = other as FieldBag;
-      for (const field of fields) {
-        const a = mine[field.name];
-        const b = theirs[field.name];
+      const mine = this[FIELD_VALUES];
+      const theirs = (other as HoldsValues)[FIELD_VALUES];
+      for (let i = 0; i < fields.length; i++) {
+        const a = mine[i];
+        const b = theirs[i];
         if (a === b) continue;
-        if (a === undefined || b === undefined || !field.kind.equals(a, b)) return false;
+        if (a === undefined || b === undefined) return false;
+        if (!(fields[i] as (typeof fields)[number]).kind.equals(a, b)) return false;
       }
       return true;
     }
 
     hashCode(): number {
       if (this.#hash === undefined) {
-        const bag = this as unknown as FieldBag;
+        const values = this[FIELD_VALUES];
         let h = 0;
-        for (const field of fields) {
-          const value = bag[field.name];
+        fields.forEach((field, i) => {
+          const value = values[i];
           h = combineHash(h, value === undefined ? ABSENT_HASH : field.kind.hash(value));
-        }
+        });
         this.#hash = finishHash(h);
       }
       return this.#hash;
     }
 
     textAt(indent: string): string {
-      const bag = this as unknown as FieldBag;
+      const values = this[FIELD_VALUES];
       const inner = `${indent}  `;
       let text = `${name} {\n`;
-      for (const field of fields) {
-        const value = bag[field.name];
+      fields.forEach((field, i) => {
+        const value = values[i];
         if (value !== undefined)
           text += `${inner}${field.name}=${field.kind.text(value, inner)},\n`;
-      }
+      });
       return `${text}${indent}}`;
     }
 
@@ -144,5 +152,12 @@ export function record<const F extends FieldDeclarations>(
       return this.textAt("");
     }
   }
+  fields.forEach((field, i) => {
+    Object.defineProperty(KivRecordBase.prototype, field.name, {
+      get(this: KivRecordBase) {
+        return this[FIELD_VALUES][i];
+      },
+    });
+  });
   return KivRecordBase as unknown as RecordBaseClass<F>;
 }

@@ -7,6 +7,7 @@ import {
 } from "api_client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KivNodeOverviewState } from "../states/KivNodeOverviewState";
+import { updatesText } from "../widgets/node/nodeTexts";
 import { controlledCall } from "../testing/controlledCall";
 import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
 import { KivNodeOverviewBloc } from "./KivNodeOverviewBloc";
@@ -69,6 +70,16 @@ describe("KivNodeOverviewState", () => {
   ])("all services running with %s", (_, standalone, services, running) => {
     const state = KivNodeOverviewState.init(standalone).rebuild({ services });
     expect(state.allServicesRunning).toBe(running);
+  });
+});
+
+describe("updatesText", () => {
+  it.each([
+    [0, "No updates available"],
+    [1, "1 packages are ready to update"],
+    [12, "12 packages are ready to update"],
+  ])("%i updates read %s", (count, text) => {
+    expect(updatesText(count)).toBe(text);
   });
 });
 

@@ -5,9 +5,8 @@ import { LoadStoragesEvent } from "../../bloc/KivStorageSelectorEvent";
 import { KivFileSelectorState } from "../../states/KivFileSelectorState";
 import { KivStorageSelectorState } from "../../states/KivStorageSelectorState";
 import { KivFileSelector } from "../../widgets/storage/KivFileSelector";
-import { ApiClientContext } from "../apiClientContext";
-import { CorvaneErrorBoundary } from "../CorvaneErrorBoundary";
 import { type Navigator, ScopeKey, useScoped } from "../navigator";
+import { pushSignedInPage } from "../pushSignedInPage";
 
 const FILES = new ScopeKey<KivFileSelectorBloc>("storage browser KivFileSelectorBloc");
 const STORAGES = new ScopeKey<KivStorageSelectorBloc>("storage browser KivStorageSelectorBloc");
@@ -20,13 +19,7 @@ interface StorageBrowserTarget {
 
 /** Opens the browser of one node's storage as a new page; its holders close with the page. */
 export function openStorageBrowser(navigator: Navigator, target: StorageBrowserTarget): void {
-  void navigator.push(() => (
-    <ApiClientContext value={target.apiClient}>
-      <CorvaneErrorBoundary>
-        <StorageBrowserRoute {...target} />
-      </CorvaneErrorBoundary>
-    </ApiClientContext>
-  ));
+  void pushSignedInPage(navigator, target.apiClient, () => <StorageBrowserRoute {...target} />);
 }
 
 function StorageBrowserRoute({ apiClient, nodeID, storageID }: StorageBrowserTarget) {

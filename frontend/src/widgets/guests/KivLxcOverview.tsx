@@ -5,6 +5,7 @@ import { useApiClient } from "../../pages/apiClientContext";
 import { useApplicationResourceBloc } from "../../pages/applicationScope";
 import { CorvaneErrorBoundary } from "../../pages/CorvaneErrorBoundary";
 import { useNavigator } from "../../pages/navigator";
+import { openGuestBackupPage } from "../backup/openGuestBackupPage";
 import { showConsoleMenuBottomSheet } from "../console/showConsoleMenuBottomSheet";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { KivGuestHeaderRRDPageView } from "../KivGuestHeaderRRDPageView";
@@ -17,7 +18,7 @@ import { type SheetContext, useSheetContext } from "../modalSheet/SheetContext";
 import { StreamListener } from "../StreamListener";
 import { taskListPage } from "../tasks/taskListPage";
 import { movedTo } from "./followGuestMove";
-import { guestActionCards, type GuestActionCard, withoutBackup } from "./guestActionCards";
+import { guestActionCards, type GuestActionCard } from "./guestActionCards";
 import { lxcConfigCards } from "./guestConfigRows";
 import { KivGuestActionCards } from "./KivGuestActionCards";
 import { KivGuestOverviewPage } from "./KivGuestOverviewPage";
@@ -66,7 +67,7 @@ export function KivLxcOverview({
       case "Migrate":
         return pushGuestMigration(sheet, { apiClient, guestID, nodeID, guestType: "lxc" });
       case "Backup":
-        return undefined;
+        return openGuestBackupPage(navigator, { apiClient, nodeID, guestType: "lxc", guestID });
     }
   };
 
@@ -106,9 +107,7 @@ export function KivLxcOverview({
               latestTask={<KivLatestTask taskListPage={taskListPage(apiClient, nodeID, guestID)} />}
               actionCards={
                 <KivGuestActionCards
-                  cards={withoutBackup(
-                    guestActionCards({ type: "lxc", template, spice: false, standalone }),
-                  )}
+                  cards={guestActionCards({ type: "lxc", template, spice: false, standalone })}
                   onTap={(card) => void open(card, nodeID)}
                 />
               }

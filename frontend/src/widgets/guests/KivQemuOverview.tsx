@@ -5,6 +5,7 @@ import { useApiClient } from "../../pages/apiClientContext";
 import { useApplicationResourceBloc } from "../../pages/applicationScope";
 import { CorvaneErrorBoundary } from "../../pages/CorvaneErrorBoundary";
 import { useNavigator } from "../../pages/navigator";
+import { openGuestBackupPage } from "../backup/openGuestBackupPage";
 import { showConsoleMenuBottomSheet } from "../console/showConsoleMenuBottomSheet";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { KivGuestHeaderRRDPageView } from "../KivGuestHeaderRRDPageView";
@@ -19,7 +20,7 @@ import { type SheetContext, useSheetContext } from "../modalSheet/SheetContext";
 import { StreamListener } from "../StreamListener";
 import { taskListPage } from "../tasks/taskListPage";
 import { movedTo } from "./followGuestMove";
-import { guestActionCards, type GuestActionCard, withoutBackup } from "./guestActionCards";
+import { guestActionCards, type GuestActionCard } from "./guestActionCards";
 import { qemuHardwareCard } from "./guestConfigRows";
 import { KivGuestActionCards } from "./KivGuestActionCards";
 import { KivGuestOverviewPage } from "./KivGuestOverviewPage";
@@ -66,7 +67,7 @@ export function KivQemuOverview({ guestID }: { readonly guestID: string }) {
       case "Migrate":
         return pushGuestMigration(sheet, { apiClient, guestID, nodeID, guestType: "qemu" });
       case "Backup":
-        return undefined;
+        return openGuestBackupPage(navigator, { apiClient, nodeID, guestType: "qemu", guestID });
     }
   };
 
@@ -106,14 +107,12 @@ export function KivQemuOverview({ guestID }: { readonly guestID: string }) {
               latestTask={<KivLatestTask taskListPage={taskListPage(apiClient, nodeID, guestID)} />}
               actionCards={
                 <KivGuestActionCards
-                  cards={withoutBackup(
-                    guestActionCards({
-                      type: "qemu",
-                      template,
-                      spice: currentStatus?.spice === true,
-                      standalone,
-                    }),
-                  )}
+                  cards={guestActionCards({
+                    type: "qemu",
+                    template,
+                    spice: currentStatus?.spice === true,
+                    standalone,
+                  })}
                   onTap={(card) => void open(card, nodeID)}
                 />
               }

@@ -26,8 +26,3 @@ export function guestActionCards({
   cards.push("Backup");
   return cards;
 }
-
-/** The backup page is not part of the app yet; its card stays hidden until it is. */
-export function withoutBackup(cards: readonly GuestActionCard[]): GuestActionCard[] {
-  return cards.filter((card) => card !== "Backup");
-}

@@ -7,7 +7,7 @@ import { assembleGuestConfig } from "api_client/testing";
 import { describe, expect, it } from "vitest";
 import { KivResourceState } from "../../states/KivResourceState";
 import { movedTo } from "./followGuestMove";
-import { guestActionCards, withoutBackup } from "./guestActionCards";
+import { guestActionCards } from "./guestActionCards";
 import { lxcConfigCards, qemuHardwareCard, type ConfigCard } from "./guestConfigRows";
 
 const ALL = ["Power Settings", "Console", "Options", "Migrate", "Backup"];
@@ -44,10 +44,6 @@ describe("the action cards of a guest screen", () => {
     ],
   ] as const)("for %s", (_, type, template, spice, standalone, cards) => {
     expect(guestActionCards({ type, template, spice, standalone })).toEqual(cards);
-  });
-
-  it("leaves the backup card out while there is no backup page", () => {
-    expect(withoutBackup(ALL as never)).toEqual(ALL.slice(0, 4));
   });
 });
 

@@ -13,6 +13,7 @@ import { useKivTaskLogBloc } from "../tasks/taskBlocContexts";
 import { taskListPage } from "../tasks/taskListPage";
 import { NodeDisksCard, NodeServicesCard, NodeSummaryCard, NodeUpdatesCard } from "./NodeCards";
 import { useKivNodeOverviewBloc } from "./nodeOverviewContext";
+import { NodeUsagePager } from "./NodeUsagePager";
 
 /** The screen of one node: usage, latest task, console, summary, services, updates and disks. */
 export function KivNodeOverview({ nodeID }: { readonly nodeID: string }) {
@@ -56,6 +57,9 @@ export function KivNodeOverview({ nodeID }: { readonly nodeID: string }) {
         bloc={bloc}
         builder={(state) => (
           <Box sx={{ pb: 2 }}>
+            {state.rrdData.length > 0 && (
+              <NodeUsagePager history={state.rrdData} status={state.status} />
+            )}
             <KivLatestTaskStrip taskListPage={taskListPage(taskBloc.apiClient, nodeID)} />
             <Box sx={{ display: "flex", overflowX: "auto", height: 130, px: 1, py: 1, gap: 1 }}>
               <Box sx={{ width: 114, flex: "none" }}>

@@ -8,11 +8,13 @@ import {
   Typography,
 } from "@mui/material";
 import type { KivNodesStorageContentModel } from "api_client";
-import { useCallback, useRef, useState } from "react";
+import type { RefObject } from "react";
 import { Renderers } from "../../utils/Renderers";
 import { Centred } from "../Centred";
 import { CorvaneLayoutBuilder } from "../CorvaneLayoutBuilder";
+import { useScrollContainer } from "../useScrollContainer";
 import { WindowedList } from "../WindowedList";
+import { twoLines } from "../twoLines";
 import { storageContentIcon } from "./storageContentIcon";
 
 export interface FileSelectorContentViewProps {
@@ -30,14 +32,7 @@ export function FileSelectorContentView({
   items,
   storageSelected,
 }: FileSelectorContentViewProps) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  // The list finds its scroll element when it first lays out, which is before a parent's ref
-  // is set; so it is drawn once the element is there.
-  const [scrollerReady, setScrollerReady] = useState(false);
-  const attachScroller = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollerReady(element !== null);
-  }, []);
+  const { attach, scrollElement } = useScrollContainer();
   if (items.length === 0) {
     return (
       <Centred>
@@ -47,14 +42,18 @@ export function FileSelectorContentView({
   }
   return (
     <Box
-      ref={attachScroller}
+      ref={attach}
       data-testid="content-scroller"
       sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
     >
-      {!scrollerReady ? null : gridView ? (
+      {!scrollElement ? null : gridView ? (
         <CorvaneLayoutBuilder
           builder={(layout) => (
-            <ContentGrid items={items} columns={layout === "slim" ? 3 : 5} scroller={scroller} />
+            <ContentGrid
+              items={items}
+              columns={layout === "slim" ? 3 : 5}
+              scroller={scrollElement}
+            />
           )}
         />
       ) : (
@@ -62,7 +61,7 @@ export function FileSelectorContentView({
           testId="content-list"
           count={items.length}
           estimateSize={LIST_ROW_HEIGHT}
-          scrollElement={scroller}
+          scrollElement={scrollElement}
           rowKey={(index) => items[index]?.volid ?? index}
           renderRow={(index) => {
             const item = items[index];
@@ -81,7 +80,7 @@ function ContentGrid({
 }: {
   readonly items: readonly KivNodesStorageContentModel[];
   readonly columns: number;
-  readonly scroller: React.RefObject<HTMLDivElement | null>;
+  readonly scroller: RefObject<HTMLElement | null>;
 }) {
   return (
     <WindowedList
@@ -145,11 +144,3 @@ function ContentListRow({ item }: { readonly item: KivNodesStorageContentModel }
     </Card>
   );
 }
-
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  wordBreak: "break-all",
-} as const;

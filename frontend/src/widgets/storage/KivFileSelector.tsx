@@ -1,8 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
-import { useNavigator, useRouteEntry } from "../../pages/navigator";
+import { KivPageAppBar } from "../KivPageAppBar";
 import { KivFileSelectorWidget } from "./KivFileSelectorWidget";
 
 export interface KivFileSelectorProps {
@@ -12,28 +11,12 @@ export interface KivFileSelectorProps {
 
 /** The storage browser page. */
 export function KivFileSelector({ fileSelectorBloc, storageSelectorBloc }: KivFileSelectorProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
   return (
     <Box
       data-testid="storage-browser"
       sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: "transparent", color: "#000000" }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.remove(entry)}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Storage
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <KivPageAppBar title="Storage" />
       <KivFileSelectorWidget
         fileSelectorBloc={fileSelectorBloc}
         storageSelectorBloc={storageSelectorBloc}

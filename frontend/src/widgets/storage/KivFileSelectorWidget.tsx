@@ -1,15 +1,13 @@
 import GridViewIcon from "@mui/icons-material/GridView";
 import SearchIcon from "@mui/icons-material/Search";
 import ViewListIcon from "@mui/icons-material/ViewList";
-import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import type { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import { ToggleGridListView, ToggleSearch } from "../../bloc/KivFileSelectorEvent";
 import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
-import { Centred } from "../Centred";
 import { ContentSearchField } from "./ContentSearchField";
 import { FileSelectorContentView } from "./FileSelectorContentView";
-import { KivStorageStrip } from "./KivStorageStrip";
-import { useFileSelectorState } from "./useFileSelectorState";
+import { StorageStripLayout } from "./StorageStripLayout";
 
 export interface KivFileSelectorWidgetProps {
   readonly fileSelectorBloc: KivFileSelectorBloc;
@@ -23,19 +21,13 @@ export function KivFileSelectorWidget({
   fileSelectorBloc,
   storageSelectorBloc,
 }: KivFileSelectorWidgetProps) {
-  const state = useFileSelectorState(fileSelectorBloc);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", p: 1 }}>
-      <KivStorageStrip
-        storageSelectorBloc={storageSelectorBloc}
-        fileSelectorBloc={fileSelectorBloc}
-      />
-      {state === undefined ? (
-        <Centred>
-          <CircularProgress />
-        </Centred>
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <StorageStripLayout
+      storageSelectorBloc={storageSelectorBloc}
+      fileSelectorBloc={fileSelectorBloc}
+    >
+      {(state) => (
+        <>
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <Typography sx={{ fontWeight: 700, color: "#9FABCF" }}>Content</Typography>
             <Box>
@@ -65,8 +57,8 @@ export function KivFileSelectorWidget({
             items={state.content}
             storageSelected={state.storageID !== undefined}
           />
-        </Box>
+        </>
       )}
-    </Box>
+    </StorageStripLayout>
   );
 }

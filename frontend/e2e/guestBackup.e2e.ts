@@ -1,0 +1,149 @@
+import { demoControl } from "demo_cluster";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "./chromium";
+import { screenshot } from "./screenshots";
+import { openMainTab, openSignedInApp } from "./signedInApp";
+
+let browser: Browser;
+const opened: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+afterAll(() => browser.close());
+
+/** The backup page of a guest, reached from its row in the resource list. */
+async function backupPage(title: string): Promise<Page> {
+  const page = await openSignedInApp(browser);
+  opened.push(page);
+  await openMainTab(page, "Resources");
+  await page.getByText(title, { exact: true }).click();
+  await page.getByRole("button", { name: "Backup", exact: true }).click();
+  await page.getByTestId("backup-page").waitFor();
+  return page;
+}
+
+const backupPageOf = (page: Page) => page.getByTestId("backup-page");
+const cards = (page: Page) => backupPageOf(page).getByTestId("storage-card");
+const cardIds = (page: Page) =>
+  cards(page).evaluateAll((found) =>
+    found.map(
+      (card) =>
+        `${card.querySelector("p")?.textContent ?? ""}:${card.getAttribute("data-online") ?? ""}`,
+    ),
+  );
+const card = (page: Page, storage: string) =>
+  cards(page).filter({ has: page.getByText(storage, { exact: true }) });
+/** Waits until no tap ripple, no closing menu and no fading dialog is drawn, for a still screenshot. */
+async function settled(page: Page) {
+  await page.locator(".MuiTouchRipple-child").first().waitFor({ state: "detached" });
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+  await expect
+    .poll(() =>
+      page
+        .locator(".MuiDialog-container")
+        .evaluateAll((dialogs) =>
+          dialogs.every((dialog) => getComputedStyle(dialog).opacity === "1"),
+        ),
+    )
+    .toBe(true);
+}
+
+const backupNames = (page: Page) => backupPageOf(page).getByTestId("backup-name").allTextContents();
+
+describe("the backup page", () => {
+  it("offers a VM only active storages, and shows a backup's stored configuration", async () => {
+    const page = await backupPage("102 build-runner");
+    await expect.poll(() => cardIds(page)).toEqual(["local:true", "nas-backup:true"]);
+    await backupPageOf(page).getByText("please select storage").waitFor();
+    await card(page, "local").click();
+    await expect
+      .poll(() => backupNames(page))
+      .toEqual(["quillo-qemu-102-2026_12_18-01_00_00.vma.zst"]);
+    await backupPageOf(page).getByText("4.00 GiB").waitFor();
+    await settled(page);
+    await screenshot(page, "backup-page-vm");
+
+    await backupPageOf(page).getByTestId("backup-row").click();
+    const options = page.getByTestId("backup-options");
+    await options.getByText("local:backup/quillo-qemu-102-2026_12_18-01_00_00.vma.zst").waitFor();
+    expect(await options.getByRole("button", { name: "Restore" }).isDisabled()).toBe(true);
+    await options.getByRole("button", { name: "Show Configuration" }).click();
+    const configuration = page.getByTestId("backup-configuration");
+    await configuration.getByText(/name: build-runner/).waitFor();
+    await settled(page);
+    await screenshot(page, "backup-configuration");
+    await page.getByRole("button", { name: "Close" }).click();
+    await configuration.waitFor({ state: "detached" });
+    // The sheet stays under the dialog.
+    expect(await options.isVisible()).toBe(true);
+  });
+
+  it("offers a container inactive storages too, whose cards ignore taps", async () => {
+    const page = await backupPage("201 proxy-cache");
+    await expect
+      .poll(() => cardIds(page))
+      .toEqual(["local:true", "nas-backup:true", "usb-archive:false"]);
+    await card(page, "usb-archive").getByText("Storage offline").waitFor();
+    await card(page, "usb-archive").click();
+    await card(page, "nas-backup").click();
+    await backupPageOf(page).getByText("no backup file found").waitFor();
+    expect(await card(page, "usb-archive").getAttribute("data-selected")).toBe("false");
+    await card(page, "usb-archive").click();
+    expect(await card(page, "nas-backup").getAttribute("data-selected")).toBe("true");
+    await settled(page);
+    await screenshot(page, "backup-page-ct");
+  });
+
+  it("starts a backup from the form, lists its volume, and removes it only once confirmed", async () => {
+    const control = demoControl(inject("demoControlUrl"), inject("demoCertificate"));
+    const page = await backupPage("103 win-desktop");
+    await card(page, "local").click();
+    await backupPageOf(page).getByText("no backup file found").waitFor();
+
+    await page.getByRole("button", { name: "Backup now" }).click();
+    const form = page.getByTestId("backup-form");
+    await form.getByText("Schedule backup").waitFor();
+    expect(await form.getByRole("combobox", { name: "Storage" }).textContent()).toBe("local");
+    expect(await form.getByRole("combobox", { name: "Mode" }).textContent()).toBe("SUSPEND");
+    await form.getByRole("combobox", { name: "Compression" }).click();
+    await page.getByRole("option", { name: "GZIP (good)" }).click();
+    await settled(page);
+    await screenshot(page, "backup-form");
+    await form.getByRole("button", { name: "Start backup now" }).click();
+    const sheet = page.getByTestId("task-log");
+    await sheet.getByText("Backup 103").waitFor();
+    await control.advanceClock(6000);
+    await sheet.getByTestId("task-status").getByText("stopped").waitFor();
+    await settled(page);
+    await screenshot(page, "backup-task-log");
+    // The form stays until the sheet is closed.
+    expect(await form.isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    await form.waitFor({ state: "detached" });
+    await expect
+      .poll(() => backupNames(page))
+      .toEqual([expect.stringMatching(/^quillo-qemu-103-.*\.vma\.gz$/)]);
+    const [created] = await backupNames(page);
+
+    await backupPageOf(page).getByTestId("backup-row").click();
+    const options = page.getByTestId("backup-options");
+    await options.getByRole("button", { name: "Remove" }).click();
+    await page.getByText("Do you really want to delete this backup?").waitFor();
+    await settled(page);
+    await screenshot(page, "backup-remove-confirm");
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByText("Attention").waitFor({ state: "detached" });
+    expect(await options.isVisible()).toBe(true);
+    expect(await backupNames(page)).toEqual([created]);
+
+    await options.getByRole("button", { name: "Remove" }).click();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await options.waitFor({ state: "detached" });
+    await backupPageOf(page).getByText("no backup file found").waitFor();
+  });
+});

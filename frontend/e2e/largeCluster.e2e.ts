@@ -1,0 +1,94 @@
+import { type DemoCluster, startDemoCluster } from "demo_cluster";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, openPhonePage } from "./chromium";
+import { screenshot } from "./screenshots";
+import { openMainTab, openSignedIn } from "./signedInApp";
+
+const GUESTS = 5000;
+
+let browser: Browser;
+let cluster: DemoCluster;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, cluster] = await Promise.all([launchChromium(), startDemoCluster({ guests: GUESTS })]);
+  page = await openSignedIn(await openPhonePage(browser, "about:blank"), {
+    origin: cluster.origin,
+    user: cluster.user,
+    password: cluster.password,
+  });
+  await openMainTab(page, "Resources");
+  await page.getByTestId("guest-row").first().waitFor();
+});
+afterAll(async () => {
+  await browser.close();
+  await cluster.close();
+});
+
+const drawnRows = () => page.locator("[data-testid=resource-rows] [role=listitem]").count();
+const search = () => page.getByRole("textbox", { name: "Search" });
+const resourcePolls = () =>
+  cluster.received.filter((request) => request.path.endsWith("/cluster/resources")).length;
+const rowRenders = () => page.evaluate(() => window.corvaneResourceRowRenders ?? 0);
+
+async function scrollToEnd() {
+  await page.evaluate(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+}
+
+describe(`a cluster of ${String(GUESTS)} generated guests`, () => {
+  it("draws only a few dozen rows, and scrolling to the end shows the last resource", async () => {
+    expect(await drawnRows()).toBeLessThanOrEqual(40);
+    await scrollToEnd();
+    const last = page.locator("[data-testid=resource-rows] [role=listitem]").last();
+    await expect.poll(() => last.textContent()).toMatch(/^nas-backupcharlie/);
+    expect(await drawnRows()).toBeLessThanOrEqual(40);
+    await screenshot(page, "large-cluster-end");
+    await page.evaluate(() => {
+      window.scrollTo(0, 0);
+    });
+  });
+
+  it("narrows the whole list by search and by filter", async () => {
+    const containers = [...cluster.cluster.state.guests.values()].filter((g) => g.type === "lxc");
+    const lastContainer = containers.reduce((a, b) => (String(a.vmid) > String(b.vmid) ? a : b));
+    const hostname = String(lastContainer.config.hostname);
+    const name = `${String(lastContainer.vmid)} ${hostname}`;
+    await search().fill(hostname);
+    await expect.poll(() => page.getByText(name, { exact: true }).count()).toBe(1);
+    // Its section header and its row.
+    expect(await drawnRows()).toBe(2);
+    await search().fill("");
+    await page.getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByTestId("filter-sheet");
+    await sheet.getByText("Qemu", { exact: true }).click();
+    await sheet.getByText("Storage", { exact: true }).click();
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await scrollToEnd();
+    // Only containers remain: the last is the last generated one.
+    const last = page.locator("[data-testid=resource-rows] [role=listitem]").last();
+    await expect.poll(() => last.textContent()).toContain(name);
+    expect(await page.getByTestId("section-header").allTextContents()).not.toContain("QEMU");
+  });
+
+  it("draws no row again for a poll that changed nothing", async () => {
+    // Stopped guests have no changing usage: their records stay equal from poll to poll.
+    await page.getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByTestId("filter-sheet");
+    await sheet.getByText("Online", { exact: true }).click();
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.getByTestId("guest-row").first().textContent())
+      .toContain("offline");
+    const polls = resourcePolls();
+    await expect.poll(resourcePolls, { timeout: 10_000 }).toBeGreaterThan(polls);
+    const before = await rowRenders();
+    const seen = resourcePolls();
+    await expect.poll(resourcePolls, { timeout: 10_000 }).toBeGreaterThan(seen + 1);
+    expect(await rowRenders()).toBe(before);
+  });
+});
