@@ -89,7 +89,10 @@ describe("the VM screen", () => {
 
     await card(page, "Backup").click();
     await page.getByTestId("backup-page").waitFor();
-    await page.getByTestId("backup-page").getByRole("button", { name: "Back" }).click();
+    await page
+      .getByTestId("backup-page")
+      .getByRole("button", { name: "Back", exact: true })
+      .click();
     await screenTitle(page).waitFor();
 
     await card(page, "Console").click();
@@ -226,7 +229,10 @@ describe("the container screen", () => {
     await page.getByTestId("guest-migrate").getByRole("button", { name: "Close" }).click();
     await card(page, "Backup").click();
     await page.getByTestId("backup-page").waitFor();
-    await page.getByTestId("backup-page").getByRole("button", { name: "Back" }).click();
+    await page
+      .getByTestId("backup-page")
+      .getByRole("button", { name: "Back", exact: true })
+      .click();
     await back(page);
     await page.context().close();
   });

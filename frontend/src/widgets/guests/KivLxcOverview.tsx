@@ -19,7 +19,7 @@ import { StreamListener } from "../StreamListener";
 import { taskListPage } from "../tasks/taskListPage";
 import { movedTo } from "./followGuestMove";
 import { guestActionCards, type GuestActionCard } from "./guestActionCards";
-import { lxcConfigCards } from "./guestConfigRows";
+import { lxcConfigCards, lxcTitle } from "./guestConfigRows";
 import { KivGuestActionCards } from "./KivGuestActionCards";
 import { KivGuestOverviewPage } from "./KivGuestOverviewPage";
 import { KivGuestTemplateMark } from "./KivGuestTemplateMark";
@@ -86,7 +86,7 @@ export function KivLxcOverview({
           const template = currentStatus?.template === true;
           return (
             <KivGuestOverviewPage
-              title={config?.hostname ?? `CT ${guestID}`}
+              title={lxcTitle(config, guestID)}
               header={
                 <KivGuestOverviewHeader
                   guestID={guestID}

@@ -21,7 +21,7 @@ import { StreamListener } from "../StreamListener";
 import { taskListPage } from "../tasks/taskListPage";
 import { movedTo } from "./followGuestMove";
 import { guestActionCards, type GuestActionCard } from "./guestActionCards";
-import { qemuHardwareCard } from "./guestConfigRows";
+import { qemuHardwareCard, qemuTitle } from "./guestConfigRows";
 import { KivGuestActionCards } from "./KivGuestActionCards";
 import { KivGuestOverviewPage } from "./KivGuestOverviewPage";
 import { KivGuestTemplateMark } from "./KivGuestTemplateMark";
@@ -86,7 +86,7 @@ export function KivQemuOverview({ guestID }: { readonly guestID: string }) {
           const template = currentStatus?.template === true;
           return (
             <KivGuestOverviewPage
-              title={config?.name ?? `VM ${guestID}`}
+              title={qemuTitle(config, guestID)}
               header={
                 <KivGuestOverviewHeader
                   guestID={guestID}

@@ -83,3 +83,13 @@ export function lxcConfigCards(config: KivNodesLxcConfigModel): ConfigCard[] {
     },
   ];
 }
+
+/** The VM screen's title: the configured name, else "VM" and the id. */
+export function qemuTitle(config: KivNodesQemuConfigModel | undefined, guestID: string): string {
+  return config?.name ?? `VM ${guestID}`;
+}
+
+/** The container screen's title: the host name, else "CT" and the id. */
+export function lxcTitle(config: KivNodesLxcConfigModel | undefined, guestID: string): string {
+  return config?.hostname ?? `CT ${guestID}`;
+}

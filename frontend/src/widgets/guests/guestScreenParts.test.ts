@@ -8,7 +8,13 @@ import { describe, expect, it } from "vitest";
 import { KivResourceState } from "../../states/KivResourceState";
 import { movedTo } from "./followGuestMove";
 import { guestActionCards } from "./guestActionCards";
-import { lxcConfigCards, qemuHardwareCard, type ConfigCard } from "./guestConfigRows";
+import {
+  type ConfigCard,
+  lxcConfigCards,
+  lxcTitle,
+  qemuHardwareCard,
+  qemuTitle,
+} from "./guestConfigRows";
 
 const ALL = ["Power Settings", "Console", "Options", "Migrate", "Backup"];
 
@@ -49,6 +55,27 @@ describe("the action cards of a guest screen", () => {
 
 const lines = (card: ConfigCard) =>
   card.rows.map((row) => (row.label === undefined ? row.value : `${row.label}: ${row.value}`));
+
+describe("the screen titles", () => {
+  const vm = (name?: string) =>
+    KivNodesQemuConfigModel.fromUpdate((b) => {
+      if (name !== undefined) b.name = name;
+    });
+  const ct = (hostname?: string) =>
+    KivNodesLxcConfigModel.fromUpdate((b) => {
+      if (hostname !== undefined) b.hostname = hostname;
+    });
+  it.each([
+    [qemuTitle(undefined, "100"), "VM 100"],
+    [qemuTitle(vm(), "100"), "VM 100"],
+    [qemuTitle(vm("web"), "100"), "web"],
+    [lxcTitle(undefined, "200"), "CT 200"],
+    [lxcTitle(ct(), "200"), "CT 200"],
+    [lxcTitle(ct("dns"), "200"), "dns"],
+  ])("%s is %s", (title, expected) => {
+    expect(title).toBe(expected);
+  });
+});
 
 describe("the configuration cards", () => {
   it("list memory, processor, firmware, controller, CD drives, SCSI disks and network devices", () => {
