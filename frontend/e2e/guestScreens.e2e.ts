@@ -48,7 +48,7 @@ const requests = (part: string, method = "GET") =>
   cluster.received.filter((request) => request.method === method && request.path.includes(part));
 
 async function back(page: Page): Promise<void> {
-  await screen(page).getByRole("button", { name: "Back" }).click();
+  await screen(page).getByRole("button", { name: "Back", exact: true }).click();
   await page.getByTestId("resource-overview").waitFor();
 }
 
