@@ -62,6 +62,31 @@ describe("the request road", () => {
     );
   });
 
+  it.each([
+    ["Authorization", "CSRFPreventionToken"],
+    ["authorization", "csrfpreventiontoken"],
+  ])(
+    "sends the session's ticket and token in place of a caller's own %s and %s",
+    async (ticketHeader, tokenHeader) => {
+      const { request, client } = await lastRequestOf((c) =>
+        c.send({
+          method: "GET",
+          url: new URL("/api2/json/version", c.credentials.apiBaseUrl),
+          headers: {
+            [ticketHeader]: "KIVAuthCookie forged",
+            [tokenHeader]: "forged",
+            Accept: "x/y",
+          },
+        }),
+      );
+      expect(request?.headers).toMatchObject({
+        authorization: `KIVAuthCookie ${client.credentials.ticket ?? ""}`,
+        csrfpreventiontoken: client.credentials.csrfToken,
+        accept: "x/y",
+      });
+    },
+  );
+
   it.each<[string, (c: CorvaneApiClient) => Promise<unknown>]>([
     ["a PUT field without value", (c) => c.putRequest("/t", { a: undefined })],
     ["a PUT value with a lone surrogate", (c) => c.putRequest("/t", { name: "a\uD800b" })],

@@ -99,10 +99,13 @@ describe("retry of reads", () => {
     expect(sleeps).toEqual([]);
   });
 
-  it("fails with the reader's error on a body that is not JSON", async () => {
-    const { client } = await signedIn();
+  it("fails a read with the reader's error on a body that is not JSON, without retrying", async () => {
+    const { client, sleeps, mark } = await signedIn();
     demo().faults.next({ kind: "malformed" });
-    const reply = await client._getWithValidation("/version");
-    expect(() => JSON.parse(reply.text) as unknown).toThrow(SyntaxError);
+    await expect(client.getResources()).rejects.toThrow(SyntaxError);
+    const arrived = demo()
+      .received.slice(mark)
+      .filter((r) => r.path === "/api2/json/cluster/resources");
+    expect([arrived.length, sleeps]).toEqual([1, []]);
   });
 });

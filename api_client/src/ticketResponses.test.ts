@@ -23,11 +23,11 @@ function answer(data: unknown, status = 200) {
 
 describe("sign-in answers", () => {
   it.each([
-    [1, true],
-    ["1", false],
-    [true, false],
-    [undefined, false],
-  ])("NeedTFA %s sets the second-factor flag to %s", (needTfa, tfa) => {
+    ["the number 1", true, 1],
+    ['the text "1"', false, "1"],
+    ["true", false, true],
+    ["absent", false, undefined],
+  ])("NeedTFA as %s sets the second-factor flag to %s", (_, tfa, needTfa) => {
     const credentials = handleAccessTicketResponse(
       answer({ ticket: TICKET, CSRFPreventionToken: "t", NeedTFA: needTfa }),
       start,

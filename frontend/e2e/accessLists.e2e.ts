@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { screenshot } from "./screenshots";
+import { animationsEnded, screenshot } from "./screenshots";
 import { openMainTab, openSignedInApp } from "./signedInApp";
 
 let browser: Browser;
@@ -30,9 +30,6 @@ async function showTab(page: Page, label: string) {
   await page.getByRole("tab", { name: label }).click();
 }
 
-// Tabs and sheets slide in; a picture taken at once catches them half way.
-const settle = (page: Page) => page.waitForTimeout(500);
-
 describe("the access lists", () => {
   it("lists the demo cluster's users, tokens, groups, roles and realms", async () => {
     const page = await openSignedInApp(browser);
@@ -52,56 +49,64 @@ describe("the access lists", () => {
     await screenshot(page, "access-users");
 
     await showTab(page, "API Tokens");
-    expect(await rows(page)).toEqual([
-      "root@pam automation | Expires: infinite",
-      "alice@kiv ci | Expires: 6/30/2027",
-      "alice@kiv metrics | Expires: infinite",
-    ]);
-    await settle(page);
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        "root@pam automation | Expires: infinite",
+        "alice@kiv ci | Expires: 6/30/2027",
+        "alice@kiv metrics | Expires: infinite",
+      ]);
     await screenshot(page, "access-tokens");
 
     await showTab(page, "Groups");
-    expect(await rows(page)).toEqual([
-      "admins | Full access",
-      "operators | Day-to-day guest work",
-      "auditors | Read-only review",
-      "interns | No members yet",
-    ]);
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        "admins | Full access",
+        "operators | Day-to-day guest work",
+        "auditors | Read-only review",
+        "interns | No members yet",
+      ]);
     await page.getByText("operators", { exact: true }).click();
     const sheet = page.getByTestId("access-sheet");
     await sheet.getByText("Group members (2)").waitFor();
-    expect(await sheet.getByRole("listitem").allTextContents()).toEqual(["bob@kiv", "carol@pam"]);
-    await settle(page);
+    await expect
+      .poll(() => sheet.getByRole("listitem").allTextContents())
+      .toEqual(["bob@kiv", "carol@pam"]);
     await screenshot(page, "access-group-members");
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "hidden" });
 
     await showTab(page, "Roles");
-    expect(await rows(page)).toEqual([
-      "Administrator | Built in Role",
-      "NoAccess | Built in Role",
-      "GuestAuditor | Built in Role",
-      "GuestOperator | Custom",
-    ]);
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        "Administrator | Built in Role",
+        "NoAccess | Built in Role",
+        "GuestAuditor | Built in Role",
+        "GuestOperator | Custom",
+      ]);
     await page.getByText("NoAccess", { exact: true }).click();
     await sheet.getByText("Privileges (0)").waitFor();
     expect(await sheet.getByRole("listitem").count()).toBe(0);
+    // The sheet takes the key only once it has slid in and holds the focus.
+    await animationsEnded(page);
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "hidden" });
     await page.getByText("GuestAuditor", { exact: true }).click();
     await sheet.getByText("Privileges (2)").waitFor();
-    await settle(page);
     await screenshot(page, "access-role-privileges");
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "hidden" });
 
     await showTab(page, "Domains");
-    expect(await rows(page)).toEqual([
-      "pam | Linux PAM standard authentication",
-      "kiv | Corvane KIV authentication server",
-    ]);
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        "pam | Linux PAM standard authentication",
+        "kiv | Corvane KIV authentication server",
+      ]);
     expect(await page.getByTestId("realm-tfa").count()).toBe(1);
-    await settle(page);
     await screenshot(page, "access-domains");
     expect(await page.getByRole("dialog").count()).toBe(0);
   });

@@ -4,7 +4,7 @@ import { type DemoCluster, demoControl, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, PHONE_VIEWPORT } from "./chromium";
-import { screenshot } from "./screenshots";
+import { animationsEnded, screenshot } from "./screenshots";
 import { openSignedIn } from "./signedInApp";
 
 // A cluster of this file's own, so that its request log shows only this file's pages.
@@ -68,21 +68,24 @@ async function checkedFilters(page: Page): Promise<string[]> {
   await page.getByRole("button", { name: "Filter" }).click();
   const sheet = page.getByTestId("filter-sheet");
   const checked = await sheet.locator("div[role=button]:has(input:checked)").allTextContents();
+  await animationsEnded(page);
   await page.keyboard.press("Escape");
   await sheet.waitFor({ state: "detached" });
   return checked;
 }
 
-/** The paths of the dashboard's polls that arrived after the given request. */
-function pollsSince(last: DemoCluster["received"][number] | undefined): string[] {
-  const later = cluster.received.slice(last ? cluster.received.indexOf(last) + 1 : 0);
-  return later
-    .map((request) => request.path)
-    .filter((path) => /\/cluster\/(resources|status)$/.test(path));
-}
+type Received = DemoCluster["received"][number];
 
-// The gauges sweep to their value over one second.
-const settleGauges = (page: Page) => page.waitForTimeout(1_200);
+const isPoll = (request: Received) => /\/cluster\/(resources|status)$/.test(request.path);
+
+/** The ticket a request was sent with, telling apart the pages signed in at different seconds. */
+const ticketOf = (request: Received) =>
+  request.headers.authorization ?? request.headers.cookie ?? "";
+
+/** The dashboard's polls that arrived after the given request. */
+function pollsSince(last: Received | undefined): Received[] {
+  return cluster.received.slice(last ? cluster.received.indexOf(last) + 1 : 0).filter(isPoll);
+}
 
 const bottomBar = (page: Page, label: string) =>
   page.getByRole("navigation").getByRole("button", { name: label });
@@ -101,7 +104,6 @@ describe("the main page against the demo cluster", () => {
       ]);
     expect(await shownCounts(page)).toEqual(await expectedCounts());
     expect(await page.getByTestId("dashboard").textContent()).not.toContain("NaN");
-    await settleGauges(page);
     await screenshot(page, "main-dashboard-phone");
     await page.getByTestId("guests-lxc-offline").scrollIntoViewIfNeeded();
     await screenshot(page, "main-dashboard-phone-guests");
@@ -142,15 +144,31 @@ describe("the main page against the demo cluster", () => {
     const page = await signedInPage();
     await page.getByTestId("cluster-name").waitFor();
     const open = cluster.received.at(-1);
-    await page.waitForTimeout(3_500);
-    expect(pollsSince(open)).not.toEqual([]);
+    await expect.poll(() => pollsSince(open).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const closedTicket = pollsSince(open).map(ticketOf).at(-1);
 
     await bottomBar(page, "Sites").click();
     await page.getByTestId("login-selector").waitFor();
-    await page.waitForTimeout(500);
-    const closed = cluster.received.at(-1);
-    await page.waitForTimeout(7_000);
-    expect(pollsSince(closed)).toEqual([]);
+    // A second page, signed in seconds later under a ticket of its own, keeps time: once its
+    // status poll has come round again, a full period of every poll has passed.
+    const witness = await signedInPage();
+    const witnessed = cluster.received.at(-1);
+    const byClosed = (request: Received) => ticketOf(request) === closedTicket;
+    await expect
+      .poll(
+        () =>
+          pollsSince(witnessed).filter(
+            (request) => !byClosed(request) && request.path.endsWith("/status"),
+          ).length,
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0);
+    expect(
+      pollsSince(witnessed)
+        .filter(byClosed)
+        .map((request) => request.path),
+    ).toEqual([]);
+    await witness.context().close();
     await page.context().close();
   });
 
@@ -158,7 +176,6 @@ describe("the main page against the demo cluster", () => {
     const page = await signedInPage(WIDE_VIEWPORT);
     await page.getByTestId("analytics-cpu").filter({ hasText: "%" }).waitFor();
     await page.getByTestId("cluster-name").waitFor();
-    await settleGauges(page);
     await screenshot(page, "main-dashboard-wide");
     await page.context().close();
   });

@@ -4,11 +4,47 @@ import type { Page } from "playwright-core";
 
 const DIR = join(import.meta.dirname, "screenshots");
 
-/** Saves a screenshot under frontend/e2e/screenshots/ for a person to look at. */
+/** Frames in a row without movement before the page counts as still. */
+const QUIET_FRAMES = 3;
+
+/**
+ * Resolves once no animation that has an end is running (transitions, ripples, slides) and no
+ * gauge is mid-sweep, for a few frames in a row. Endless ones, such as spinners, are left alone.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(
+    (quietFrames) =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        const moving = () =>
+          document.querySelector('[aria-busy="true"]') !== null ||
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === "running" &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
+        const check = () => {
+          quiet = moving() ? 0 : quiet + 1;
+          if (quiet >= quietFrames) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    QUIET_FRAMES,
+  );
+}
+
+/**
+ * Saves a screenshot under frontend/e2e/screenshots/ for a person to look at, once the page has
+ * stopped moving.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(DIR, { recursive: true });
   const path = join(DIR, `${name}.png`);
-  await page.screenshot({ path, fullPage: false });
+  await animationsEnded(page);
+  await page.screenshot({ path, fullPage: false, animations: "disabled" });
   return path;
 }
 

@@ -33,26 +33,33 @@ export async function prepareApp(page: Page, appUrl = inject("appUrl")): Promise
 }
 
 /** Signs in through the client and stores that one login with its ticket, as the login page does. */
-export async function storeSignedInLogin(
-  page: Page,
-  login: DemoLogin = demoLogin(),
-): Promise<void> {
+export function storeSignedInLogin(page: Page, login: DemoLogin = demoLogin()): Promise<void> {
+  return storeSignedInLogins(page, [login]);
+}
+
+/** Signs in once for each login and stores them all, each with its own ticket, in that order. */
+export async function storeSignedInLogins(page: Page, logins: readonly DemoLogin[]): Promise<void> {
   await page.evaluate(
-    async ([origin, user, password]) => {
+    async (wanted) => {
       const hooks = window.corvaneTestHooks;
       if (!hooks) throw new Error("The page exposes no test hooks");
-      const client = await hooks.authenticate(user, password, origin, false);
-      const [username, realm] = user.split("@");
-      const stored = new hooks.CorvaneLoginModel({
-        origin: new URL(origin),
-        username,
-        realm,
-        productType: hooks.CorvaneProductType.kiv,
-        ticket: client.credentials.ticket,
-      });
-      await new hooks.CorvaneLoginStorage([stored]).saveToDisk();
+      const stored = [];
+      for (const { origin, user, password } of wanted) {
+        const client = await hooks.authenticate(user, password, origin, false);
+        const [username, realm] = user.split("@");
+        stored.push(
+          new hooks.CorvaneLoginModel({
+            origin: new URL(origin),
+            username,
+            realm,
+            productType: hooks.CorvaneProductType.kiv,
+            ticket: client.credentials.ticket,
+          }),
+        );
+      }
+      await new hooks.CorvaneLoginStorage(stored).saveToDisk();
     },
-    [login.origin, login.user, login.password] as const,
+    logins.map(({ origin, user, password }) => ({ origin, user, password })),
   );
 }
 

@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPhonePage } from "./chromium";
 import { screenshot } from "./screenshots";
-import { prepareApp, storeSignedInLogin } from "./signedInApp";
+import { demoLogin, prepareApp, storeSignedInLogin, storeSignedInLogins } from "./signedInApp";
 
 let browser: Browser;
 
@@ -59,6 +59,30 @@ describe("start-up", () => {
       .toMatch(/^[1-9]\d*$/);
     expect(await page.getByRole("dialog").count()).toBe(0);
     await screenshot(page, "start-up-restored");
+  });
+
+  it.each([
+    ["no stored login", 0],
+    ["two stored logins with a ticket", 2],
+  ])("with %s starts signed out, on the login page", async (_, tickets) => {
+    const page = await openApp();
+    const printed: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") printed.push(message.text());
+    });
+    await storeSignedInLogins(
+      page,
+      Array.from({ length: tickets }, () => demoLogin()),
+    );
+    await page.reload();
+    await page.getByTestId("login-selector").waitFor();
+    await expect
+      .poll(() => printed.some((text) => text.startsWith("Starting signed out")))
+      .toBe(true);
+    expect(await page.getByTestId("dashboard").count()).toBe(0);
+    // Both logins stay listed as active sessions; a tap on one signs in with its ticket.
+    expect(await page.getByTestId("login-entry").count()).toBe(tickets);
+    if (tickets > 0) await screenshot(page, "start-up-two-tickets");
   });
 
   it("shows a failing server request in the Error dialog", async () => {

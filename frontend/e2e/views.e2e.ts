@@ -86,10 +86,47 @@ describe("the shared views on a phone", () => {
     expect(reading.matching).toBeGreaterThan(100);
   });
 
-  it("animates the gauge to its value, and draws only the track for a maximum of 0", async () => {
-    await page.waitForTimeout(1200);
+  it("sweeps the gauge to its value over many frames, and draws only the track for a maximum of 0", async () => {
     const blue: [number, number, number] = [0, 97, 127];
-    expect((await readCanvas("gauge-tile", blue)).matching).toBeGreaterThan(50);
+    const tile = page.getByTestId("gauge-tile");
+    await expect.poll(() => tile.getByRole("img").getAttribute("aria-busy")).toBe("false");
+    const before = (await readCanvas("gauge-tile", blue)).matching;
+
+    // The arc's size in every frame from the tap on "Fill" until the sweep ends.
+    const sweep = await tile.evaluate(
+      (element, [r, g, b]) =>
+        new Promise<number[]>((done) => {
+          const canvas = element.querySelector("canvas");
+          const context = canvas?.getContext("2d");
+          if (!canvas || !context) throw new Error("no canvas");
+          const arc = () => {
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            let matching = 0;
+            for (let index = 0; index < data.length; index += 4) {
+              const near =
+                Math.abs((data[index] ?? 0) - r) < 40 &&
+                Math.abs((data[index + 1] ?? 0) - g) < 40 &&
+                Math.abs((data[index + 2] ?? 0) - b) < 40;
+              if (near && (data[index + 3] ?? 0) > 128) matching += 1;
+            }
+            return matching;
+          };
+          const sizes: number[] = [];
+          const sample = () => {
+            sizes.push(arc());
+            if (sizes.length > 1 && canvas.getAttribute("aria-busy") === "false") done(sizes);
+            else requestAnimationFrame(sample);
+          };
+          element.querySelector("button")?.click();
+          requestAnimationFrame(sample);
+        }),
+      blue,
+    );
+    const after = sweep.at(-1) ?? 0;
+    expect(after).toBeGreaterThan(2 * before);
+    const between = sweep.filter((size) => size > before * 1.1 && size < after * 0.9);
+    expect(between.length).toBeGreaterThan(3);
+
     const empty = await readCanvas("gauge-empty", blue);
     expect(empty.matching).toBe(0);
     expect(empty.painted).toBeGreaterThan(50);
@@ -108,10 +145,12 @@ describe("the shared views on a phone", () => {
     expect(await toggle.isChecked()).toBe(false);
   });
 
-  it("looks right", async () => {
+  it("fits every view within the phone's width, for a whole-page picture", async () => {
     const height = await page.evaluate(() => document.body.scrollHeight);
     await page.setViewportSize({ width: PHONE_VIEWPORT.width, height });
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+      .toBe(PHONE_VIEWPORT.width);
     await screenshot(page, "shared-views");
   });
 });

@@ -28,14 +28,15 @@ describe("activeSession", () => {
   });
 
   it.each([
-    ["a ticket 59 minutes old", ticketIssuedAt(NOW - 59 * MINUTE), true],
-    ["a ticket 61 minutes old", ticketIssuedAt(NOW - 61 * MINUTE), false],
-    ["an empty ticket", "", false],
-    ["no ticket", undefined, false],
-    ["a ticket without issue time", "not-a-ticket", false],
-    ["a time field with lower-case letters", "KIV:root@kiv:5f5e1000::x", false],
-    ["a time field that is no hexadecimal number", "KIV:root@kiv:1ZZZZZZZ::x", false],
-  ])("%s → %s", (_, ticket, active) => {
+    ["a ticket 59 minutes old", "an active session", ticketIssuedAt(NOW - 59 * MINUTE)],
+    ["a ticket 61 minutes old", "no active session", ticketIssuedAt(NOW - 61 * MINUTE)],
+    ["an empty ticket", "no active session", ""],
+    ["no ticket", "no active session", undefined],
+    ["a ticket without issue time", "no active session", "not-a-ticket"],
+    ["a time field with lower-case letters", "no active session", "KIV:root@kiv:5f5e1000::x"],
+    ["a time field that is no hexadecimal number", "no active session", "KIV:root@kiv:1ZZZZZZZ::x"],
+  ])("%s makes %s", (_, verdict, ticket) => {
+    const active = verdict === "an active session";
     expect(login({ ticket }).activeSession).toBe(active);
   });
 
@@ -49,13 +50,13 @@ describe("activeSession", () => {
 
 describe("fullHostname", () => {
   it.each([
-    ["a hostname other than the host", login(), "10.0.0.5 - node1"],
-    ["a hostname equal to the host", login({ hostname: "10.0.0.5" }), "10.0.0.5"],
-    ["an empty hostname", login({ hostname: "" }), "10.0.0.5"],
-    ["no hostname", login({ hostname: undefined }), "10.0.0.5"],
-    ["no origin", login({ origin: undefined }), "Unknown"],
-    ["an IPv6 origin", login({ origin: new URL("https://[fd00::5]:8006") }), "fd00::5 - node1"],
-  ])("%s → %s", (_, model, title) => {
+    ["a hostname other than the host", "10.0.0.5 - node1", login()],
+    ["a hostname equal to the host", "10.0.0.5", login({ hostname: "10.0.0.5" })],
+    ["an empty hostname", "10.0.0.5", login({ hostname: "" })],
+    ["no hostname", "10.0.0.5", login({ hostname: undefined })],
+    ["no origin", "Unknown", login({ origin: undefined })],
+    ["an IPv6 origin", "fd00::5 - node1", login({ origin: new URL("https://[fd00::5]:8006") })],
+  ])("with %s reads %s", (_, title, model) => {
     expect(model.fullHostname).toBe(title);
   });
 });

@@ -108,6 +108,39 @@ describe("CorvaneLoginPage adding a login", () => {
     ]);
   });
 
+  it("appends a second, equal-looking entry for a server that is already stored", async () => {
+    const existing = new CorvaneLoginModel({
+      origin: new URL("https://server:8006"),
+      username: "root",
+      realm: "kiv",
+      productType: CorvaneProductType.kiv,
+      ticket: "",
+      hostname: "alpha",
+    });
+    const { secureStore } = installMemoryStores(
+      {},
+      { [LOGIN_LIST_KEY]: JSON.stringify(["logins", [existing.toJson()]]) },
+    );
+    installFakeServer(signInAnswers);
+    const { onClose } = renderPage({});
+    await addLogin();
+    await waitFor(() => {
+      expect(onClose).toHaveBeenCalledOnce();
+    });
+    const session = onClose.mock.calls[0]?.[0];
+    const logins = (JSON.parse(storedText(secureStore) ?? "[]") as [string, unknown[]])[1].map(
+      (json) => CorvaneLoginModel.fromJson(json),
+    );
+    expect(logins.map((stored) => stored.fullHostname)).toEqual([
+      "server - alpha",
+      "server - alpha",
+    ]);
+    expect(logins[0]?.equals(existing)).toBe(true);
+    expect(
+      logins[1]?.equals(existing.rebuild((b) => (b.ticket = session?.credentials.ticket))),
+    ).toBe(true);
+  });
+
   it("sends a password with blanks exactly as typed", async () => {
     installMemoryStores();
     const seen = installFakeServer(signInAnswers);
@@ -275,6 +308,40 @@ describe("CorvaneLoginPage opening a stored login", () => {
       ),
     ).toBe(true);
     expect(CorvaneLoginModel.fromJson(second).equals(other)).toBe(true);
+  });
+
+  it("with another user name in the form updates only the stored login's ticket and host name", async () => {
+    const stored = login(ticketIssuedAt(Date.now() - 61 * 60_000));
+    const { secureStore } = installMemoryStores(
+      {},
+      { [LOGIN_LIST_KEY]: JSON.stringify(["logins", [stored.toJson()]]) },
+    );
+    const seen = installFakeServer(signInAnswers);
+    const { onClose } = renderPage({ storedLogin: stored });
+    const username = await screen.findByLabelText("Username");
+    await userEvent.clear(username);
+    await userEvent.type(username, "alice");
+    await userEvent.type(screen.getByLabelText("Password"), "secret");
+    await userEvent.click(screen.getByRole("button", { name: "Continue" }));
+    await waitFor(() => {
+      expect(onClose).toHaveBeenCalledOnce();
+    });
+
+    const ticketRequest = seen.find((request) => request.path === "/access/ticket");
+    expect(Object.fromEntries(ticketRequest?.form ?? []).username).toBe("alice@pam");
+    const session = onClose.mock.calls[0]?.[0];
+    const [only, ...others] = (
+      JSON.parse(storedText(secureStore) ?? "[]") as [string, unknown[]]
+    )[1];
+    expect(others).toEqual([]);
+    expect(
+      CorvaneLoginModel.fromJson(only).equals(
+        stored.rebuild((b) => {
+          b.ticket = session?.credentials.ticket;
+          b.hostname = "alpha";
+        }),
+      ),
+    ).toBe(true);
   });
 
   it("fills origin and user but waits for the password when the ticket is an hour old", async () => {

@@ -8,31 +8,57 @@ const oldServer = new CorvaneApiException("501: No ticket");
 const tls = new TransportError("tls", "self-signed certificate");
 
 describe("dialogForFailure", () => {
-  it.each<[string, unknown, SignInStep, string | undefined]>([
-    ["a refused realm list", refused, "connectionTest", "api"],
-    ["a refused sign-in", refused, "signIn", "api"],
-    ["a server without tickets at sign-in", oldServer, "signIn", "version"],
-    ["a server without tickets at the connection test", oldServer, "connectionTest", "api"],
-    ["a certificate failure of the test", tls, "connectionTest", "certificate"],
-    ["a certificate failure of the sign-in", tls, "signIn", "certificate"],
-    ["a certificate failure of the second factor", tls, "secondFactor", "connection"],
-    ["a refused code", refused, "secondFactor", "api"],
+  it.each<[string, string, unknown, SignInStep, string | undefined]>([
+    ["a refused realm list", "the API error", refused, "connectionTest", "api"],
+    ["a refused sign-in", "the API error", refused, "signIn", "api"],
+    ["a server without tickets at sign-in", "the version", oldServer, "signIn", "version"],
+    [
+      "a server without tickets at the connection test",
+      "the API error",
+      oldServer,
+      "connectionTest",
+      "api",
+    ],
+    ["a certificate failure of the test", "the certificate", tls, "connectionTest", "certificate"],
+    ["a certificate failure of the sign-in", "the certificate", tls, "signIn", "certificate"],
+    [
+      "a certificate failure of the second factor",
+      "the connection",
+      tls,
+      "secondFactor",
+      "connection",
+    ],
+    ["a refused code", "the API error", refused, "secondFactor", "api"],
     [
       "no connection at sign-in",
+      "the connection",
       new TransportError("connection", "refused"),
       "signIn",
       "connection",
     ],
     [
       "a time-out of the test",
+      "the connection",
       new TransportError("timeout", "late"),
       "connectionTest",
       "connection",
     ],
-    ["no single local node", new Error("No single local node"), "signIn", "signIn"],
-    ["an unreadable reply", new SyntaxError("Unexpected token"), "connectionTest", "signIn"],
-    ["a closed second-factor form", new SecondFactorDismissed(), "signIn", undefined],
-  ])("%s shows %s", (_, error, step, kind) => {
+    [
+      "no single local node",
+      "the sign-in error",
+      new Error("No single local node"),
+      "signIn",
+      "signIn",
+    ],
+    [
+      "an unreadable reply",
+      "the sign-in error",
+      new SyntaxError("Unexpected token"),
+      "connectionTest",
+      "signIn",
+    ],
+    ["a closed second-factor form", "no", new SecondFactorDismissed(), "signIn", undefined],
+  ])("%s opens %s dialog", (_, _dialog, error, step, kind) => {
     expect(dialogForFailure(error, step)?.kind).toBe(kind);
   });
 

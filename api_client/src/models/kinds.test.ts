@@ -18,55 +18,55 @@ function readMember(kind: AnyKind, json: string): unknown {
 }
 
 describe("value kinds", () => {
-  it.each<[string, AnyKind, string, unknown]>([
-    ["text", kinds.string, '"a"', "a"],
-    ["integer", kinds.int, "5", 5],
-    ["integer", kinds.int, "-9223372036854775808", -9223372036854775808n],
-    ["integer", kinds.int, "9223372036854775807", 9223372036854775807n],
-    ["fractional", kinds.double, "5", 5],
-    ["fractional", kinds.double, "5.0", 5],
-    ["fractional", kinds.double, '"NaN"', Number.NaN],
-    ["fractional", kinds.double, '"INF"', Number.POSITIVE_INFINITY],
-    ["fractional", kinds.double, '"-INF"', Number.NEGATIVE_INFINITY],
-    ["number", kinds.num, "5", 5],
-    ["number", kinds.num, "5.5", 5.5],
-    ["number", kinds.num, "1234567890123456789", 1234567890123456789n],
-    ["number", kinds.num, "12345678901234567890", Number("12345678901234567890")],
-    ["duration", kinds.duration, "3600", 3_600_000],
-    ["raw JSON", kinds.json, '{"a":null}', new FrozenMap([["a", null]])],
-    ["raw JSON", kinds.json, "5.0", 5],
-    ["list", listOf(kinds.string), '["a","b"]', ["a", "b"]],
+  it.each<[string, string, AnyKind, unknown]>([
+    ["text", '"a"', kinds.string, "a"],
+    ["integer", "5", kinds.int, 5],
+    ["integer", "-9223372036854775808", kinds.int, -9223372036854775808n],
+    ["integer", "9223372036854775807", kinds.int, 9223372036854775807n],
+    ["fractional", "5", kinds.double, 5],
+    ["fractional", "5.0", kinds.double, 5],
+    ["fractional", '"NaN"', kinds.double, Number.NaN],
+    ["fractional", '"INF"', kinds.double, Number.POSITIVE_INFINITY],
+    ["fractional", '"-INF"', kinds.double, Number.NEGATIVE_INFINITY],
+    ["number", "5", kinds.num, 5],
+    ["number", "5.5", kinds.num, 5.5],
+    ["number", "1234567890123456789", kinds.num, 1234567890123456789n],
+    ["number", "12345678901234567890", kinds.num, Number("12345678901234567890")],
+    ["duration", "3600", kinds.duration, 3_600_000],
+    ["raw JSON", '{"a":null}', kinds.json, new FrozenMap([["a", null]])],
+    ["raw JSON", "5.0", kinds.json, 5],
+    ["list", '["a","b"]', listOf(kinds.string), ["a", "b"]],
     [
       "set",
-      setOf(kinds.json),
       '[{"a":1},{"a":1},2]',
+      setOf(kinds.json),
       new FrozenSet([new FrozenMap([["a", 1]]), 2]),
     ],
-    ["map", mapOf(kinds.int), '{"a":1,"b":null}', new FrozenMap([["a", 1]])],
-  ])("%s reads %s", (_name, kind, json, expected) => {
+    ["map", '{"a":1,"b":null}', mapOf(kinds.int), new FrozenMap([["a", 1]])],
+  ])("the %s kind reads %s", (_name, json, kind, expected) => {
     expect(readMember(kind, json)).toEqual(expected);
   });
 
-  it.each<[string, AnyKind, string]>([
-    ["text", kinds.string, "5"],
-    ["integer", kinds.int, "5.0"],
-    ["integer", kinds.int, "5e0"],
-    ["integer", kinds.int, "5.5"],
-    ["integer", kinds.int, '"5"'],
-    ["integer", kinds.int, "true"],
-    ["integer", kinds.int, "9223372036854775808"],
-    ["fractional", kinds.double, '"5"'],
-    ["fractional", kinds.double, "false"],
-    ["number", kinds.num, '"x"'],
-    ["duration", kinds.duration, "3600.5"],
-    ["list", listOf(kinds.string), '"a"'],
-    ["list", listOf(kinds.string), '{"a":"b"}'],
-    ["list", listOf(kinds.string), '["a",null]'],
-    ["list", listOf(kinds.string), '["a",1]'],
-    ["set", setOf(kinds.string), "5"],
-    ["map", mapOf(kinds.int), '["a"]'],
-    ["map", mapOf(kinds.int), '{"a":"b"}'],
-  ])("%s refuses %s", (_name, kind, json) => {
+  it.each<[string, string, AnyKind]>([
+    ["text", "5", kinds.string],
+    ["integer", "5.0", kinds.int],
+    ["integer", "5e0", kinds.int],
+    ["integer", "5.5", kinds.int],
+    ["integer", '"5"', kinds.int],
+    ["integer", "true", kinds.int],
+    ["integer", "9223372036854775808", kinds.int],
+    ["fractional", '"5"', kinds.double],
+    ["fractional", "false", kinds.double],
+    ["number", '"x"', kinds.num],
+    ["duration", "3600.5", kinds.duration],
+    ["list", '"a"', listOf(kinds.string)],
+    ["list", '{"a":"b"}', listOf(kinds.string)],
+    ["list", '["a",null]', listOf(kinds.string)],
+    ["list", '["a",1]', listOf(kinds.string)],
+    ["set", "5", setOf(kinds.string)],
+    ["map", '["a"]', mapOf(kinds.int)],
+    ["map", '{"a":"b"}', mapOf(kinds.int)],
+  ])("the %s kind refuses %s", (_name, json, kind) => {
     expect(() => readMember(kind, json)).toThrow(DeserializationError);
   });
 
@@ -109,7 +109,7 @@ describe("value kinds", () => {
     ["set", setOf(kinds.string), '["a","b"]', '["b","a"]'],
     ["map", mapOf(kinds.int), '{"a":1,"b":2}', '{"b":2,"a":1}'],
     ["raw JSON", kinds.json, '{"a":[1,{"b":null}],"c":2}', '{"c":2,"a":[1,{"b":null}]}'],
-  ])("%s values are equal in any member order", (_name, kind, left, right) => {
+  ])("%s values are equal in any member order and hash alike", (_name, kind, left, right) => {
     const [a, b] = [readMember(kind, left), readMember(kind, right)];
     expect([kind.equals(a, b), kind.hash(a) === kind.hash(b)]).toEqual([true, true]);
   });

@@ -548,11 +548,14 @@ describe("every operation against the demo cluster", () => {
     known.backup = backupsOf(cluster, 100)[0] ?? "";
   });
 
-  it.each([...reads, ...actions])("$name", async ({ sent, run }) => {
-    const mark = demo().received.length;
-    await run(client, known, demo().cluster);
-    const arrived = demo().received.slice(mark);
-    expect(arrived.map(({ method, path, query }) => [method, path, query])).toEqual(sent(known));
-    expect(arrived.every((request) => request.body === "")).toBe(true);
-  });
+  it.each([...reads, ...actions].map((operation) => [operation.name, operation] as const))(
+    "%s sends its requests and reads the answer",
+    async (_, { sent, run }) => {
+      const mark = demo().received.length;
+      await run(client, known, demo().cluster);
+      const arrived = demo().received.slice(mark);
+      expect(arrived.map(({ method, path, query }) => [method, path, query])).toEqual(sent(known));
+      expect(arrived.every((request) => request.body === "")).toBe(true);
+    },
+  );
 });

@@ -25,7 +25,7 @@ describe("power actions", () => {
     ["lxc", "alpha", 200, "shutdown", {}, { status: "stopped" }],
     ["lxc", "alpha", 201, "start", {}, { status: "running" }],
   ] as const)(
-    "%s %i %s %o ends as %o after its task",
+    "%s %s/%i after %s %o ends as %o once its task ran",
     (type, node, vmid, action, params, after) => {
       const { call, data, cluster } = testCluster();
       const path = `/nodes/${node}/${type}/${String(vmid)}`;

@@ -103,7 +103,6 @@ const lxcStatus = shape(
     vmid: text,
     cpus: number,
     lock: text,
-    integer,
     maxmem: integer,
     maxswap: integer,
     name: text,

@@ -1,7 +1,12 @@
 import { type Observable, Subject } from "rxjs";
 
-/** The one channel on which holders and the view system report errors that escaped them. */
+/**
+ * The one channel on which holders and the view system report errors that escaped them. Every
+ * construction gives the same instance, so no error can go to a channel nobody listens to.
+ */
 export class CorvaneGlobalErrorBloc {
+  static #singleton: CorvaneGlobalErrorBloc | undefined;
+
   private readonly errors = new Subject<unknown>();
 
   /** No replay: an error added while nobody listens is lost. Never closed. */
@@ -9,6 +14,11 @@ export class CorvaneGlobalErrorBloc {
 
   /** Set by the root while its error dialog is open. */
   dialogVisible = false;
+
+  constructor() {
+    if (CorvaneGlobalErrorBloc.#singleton) return CorvaneGlobalErrorBloc.#singleton;
+    CorvaneGlobalErrorBloc.#singleton = this;
+  }
 
   addError(error: unknown): void {
     this.errors.next(error);

@@ -195,14 +195,16 @@ describe("CorvaneRefreshTimer on a holder", () => {
     expect(bloc.fetch.calls).toHaveLength(1);
   });
 
-  it("never runs two timers when started twice", async () => {
-    const bloc = new PollingBloc();
-    bloc.refreshTimer.start();
-    bloc.refreshTimer.start();
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(bloc.fetch.calls).toHaveLength(1);
-    bloc.refreshTimer.cancel();
-    expect(bloc.refreshTimer.isActive).toBe(false);
+  it("ticks once a period when started twice, and not at all once cancelled", async () => {
+    const onTick = vi.fn();
+    const timer = new CorvaneRefreshTimer(4000, onTick);
+    timer.start();
+    timer.start();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(onTick).toHaveBeenCalledTimes(2);
+    timer.cancel();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect([timer.isActive, onTick.mock.calls.length]).toEqual([false, 2]);
   });
 
   it("stops when the holder is disposed while listened", async () => {

@@ -26,19 +26,20 @@ describe("KivClusterStatusState", () => {
   });
 
   it.each([
-    ["every node online", [entry("node", "a", true), entry("node", "b", true)], true],
+    ["healthy", "every node online", [entry("node", "a", true), entry("node", "b", true)]],
     [
+      "unhealthy",
       "one node offline among online ones",
       [entry("node", "a", true), entry("node", "b", false)],
-      false,
     ],
-    ["a node without the flag", [entry("node", "a")], true],
+    ["healthy", "a node without the flag", [entry("node", "a")]],
     [
+      "healthy",
       "an offline entry that is no node",
       [entry("cluster", "dc", false), entry("node", "a", true)],
-      true,
     ],
-  ])("healthy with %s: %s", (_, model, healthy) => {
+  ])("is %s with %s", (verdict, _, model) => {
+    const healthy = verdict === "healthy";
     expect(stateOf(model).healthy).toBe(healthy);
   });
 

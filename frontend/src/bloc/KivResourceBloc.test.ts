@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KivResourceState } from "../states/KivResourceState";
 import { controlledCall } from "../testing/controlledCall";
 import { type KivResourceClient, KivResourceBloc } from "./KivResourceBloc";
-import { FilterResources, PollResources, ResetFilter } from "./KivResourceEvents";
+import { FilterResources, PollResources, ResetFilter, ToggleFilter } from "./KivResourceEvents";
 
 function resource(fields: { id: string; type: string; status?: string; name?: string }) {
   return KivClusterResourcesModel.fromUpdate((builder) => {
@@ -21,7 +21,7 @@ function resource(fields: { id: string; type: string; status?: string; name?: st
 // Fresh record objects at each call, as each poll's reply brings.
 const clusterList = () => [
   resource({ id: "qemu/200", type: "qemu", status: "running", name: "web" }),
-  resource({ id: "node/beta", type: "node", status: "online" }),
+  resource({ id: "node/Beta", type: "node", status: "online" }),
   resource({ id: "qemu/1000", type: "qemu", status: "stopped", name: "WEB-old" }),
   resource({ id: "lxc/300", type: "lxc", status: "running", name: "db" }),
   resource({ id: "node/alpha", type: "node", status: "offline" }),
@@ -70,8 +70,8 @@ describe("KivResourceBloc", () => {
     const state = bloc.latestState;
     expect(ids(state.resources)).toEqual([
       "lxc/300",
+      "node/Beta",
       "node/alpha",
-      "node/beta",
       "qemu/1000",
       "qemu/200",
     ]);
@@ -115,7 +115,7 @@ describe("KivResourceBloc", () => {
   it.each<
     [string, { types?: string[]; statuses?: KivResourceStatusType[]; name?: string }, string[]]
   >([
-    ["no filter", {}, ["lxc/300", "node/alpha", "node/beta", "qemu/1000", "qemu/200"]],
+    ["nothing", {}, ["lxc/300", "node/Beta", "node/alpha", "qemu/1000", "qemu/200"]],
     ["types", { types: ["qemu", "lxc"] }, ["lxc/300", "qemu/1000", "qemu/200"]],
     ["statuses", { statuses: [KivResourceStatusType.stopped] }, ["node/alpha", "qemu/1000"]],
     ["a name, case-sensitive", { name: "web" }, ["qemu/200"]],
@@ -166,6 +166,23 @@ describe("KivResourceBloc", () => {
     expect(bloc.latestState.statusFilter.size).toBe(KivResourceStatusType.values.size);
     expect(bloc.latestState.nameFilter).toBe("");
     expect(bloc.isFiltered).toBe(false);
+  });
+
+  it("applies toggles queued behind a slow poll on top of each other", async () => {
+    const { client, getResources } = fakeClient();
+    const bloc = new KivResourceBloc(presetInit(), client);
+    bloc.events.next(new PollResources());
+    await settle();
+    bloc.events.next(new ToggleFilter({ type: "qemu", checked: false }));
+    bloc.events.next(new ToggleFilter({ type: "node", checked: true }));
+    bloc.events.next(new ToggleFilter({ status: KivResourceStatusType.running, checked: false }));
+    bloc.events.next(new ToggleFilter({ type: "lxc", checked: false }));
+    getResources.calls[0]?.resolve(cluster);
+    await settle();
+    expect([...bloc.latestState.typeFilter]).toEqual(["storage", "node"]);
+    expect(bloc.latestState.statusFilter.has(KivResourceStatusType.running)).toBe(false);
+    expect(bloc.latestState.statusFilter.size).toBe(KivResourceStatusType.values.size - 1);
+    expect(ids(bloc.latestState.filterResources)).toEqual(["node/alpha"]);
   });
 
   it("finds a resource by id only when exactly one carries it", async () => {

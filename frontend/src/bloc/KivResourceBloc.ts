@@ -70,6 +70,16 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
           nameFilter: event.nameFilter ?? this.latestState.nameFilter,
         });
         return;
+      case "ToggleFilter": {
+        const { toggle } = event;
+        const latest = this.latestState;
+        yield latest.rebuild(
+          "type" in toggle
+            ? { typeFilter: addOrRemove(toggle.checked, toggle.type, latest.typeFilter) }
+            : { statusFilter: addOrRemove(toggle.checked, toggle.status, latest.statusFilter) },
+        );
+        return;
+      }
       case "ResetFilter":
         yield this.latestState.rebuild({
           typeFilter: this.init.typeFilter,
@@ -98,7 +108,13 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
   }
 }
 
-// Code-unit order, as the server's ids compare: "qemu/1000" before "qemu/200".
+/** A copy of the set with the value added when checked, and taken out otherwise. */
+function addOrRemove<T>(checked: boolean, value: T, set: ReadonlySet<T>): ReadonlySet<T> {
+  const copy = new Set(set);
+  if (checked) copy.add(value);
+  else copy.delete(value);
+  return copy;
+}
 
 function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   return a.size === b.size && [...a].every((item) => b.has(item));

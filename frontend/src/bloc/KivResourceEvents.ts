@@ -22,9 +22,23 @@ export class FilterResources {
   }
 }
 
+/**
+ * Adds one value to the type or status filter, or takes it out, against the filters as they are
+ * when the holder handles it: quick taps build on each other whatever is queued before them.
+ */
+export class ToggleFilter {
+  readonly kind = "ToggleFilter";
+
+  constructor(
+    readonly toggle:
+      | { readonly type: string; readonly checked: boolean }
+      | { readonly status: KivResourceStatusType; readonly checked: boolean },
+  ) {}
+}
+
 /** Puts the filters back to those of the holder's initial state. */
 export class ResetFilter {
   readonly kind = "ResetFilter";
 }
 
-export type KivResourceEvents = PollResources | FilterResources | ResetFilter;
+export type KivResourceEvents = PollResources | FilterResources | ToggleFilter | ResetFilter;

@@ -12,7 +12,9 @@ describe("CorvaneErrorDialog", () => {
   let succeeded: Subject<void>;
 
   beforeEach(() => {
+    // The one channel outlives each test's dialog, which may have left it marked open.
     errors = new CorvaneGlobalErrorBloc();
+    errors.dialogVisible = false;
     navigator = new Navigator((settings) => ({ settings, build: () => null }));
     succeeded = new Subject<void>();
     render(<CorvaneErrorDialog navigator={navigator} errorBloc={errors} succeeded={succeeded} />);

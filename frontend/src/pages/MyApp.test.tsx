@@ -3,7 +3,7 @@ import type { CorvaneApiClient } from "api_client";
 import { offlineClient } from "api_client/testing";
 import { installMemoryStores, MemoryKeyValueStore } from "login_manager/testing";
 import { StrictMode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import { LoggedIn } from "../bloc/KivAuthenticationEvent";
 import type { KivResourceBloc } from "../bloc/KivResourceBloc";
@@ -70,6 +70,10 @@ async function startApp(
 const routeNames = (navigator: Navigator) => navigator.stack.map((entry) => entry.settings.name);
 
 describe("MyApp", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("leaves the login page for the main page once signed in, with the app-wide holder polling", async () => {
     const { navigator, app, signIn } = await startApp();
     expect(screen.getByTestId("login-selector")).toBeVisible();
@@ -95,7 +99,6 @@ describe("MyApp", () => {
     expect(getResources).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(3000);
     expect(getResources).toHaveBeenCalledTimes(3);
-    vi.useRealTimers();
   });
 
   it("signs out to a login page that stays, and takes the app-wide holder's client away", async () => {

@@ -64,23 +64,28 @@ describe("KivStateRecord", () => {
   const filter = new Set(["qemu", "lxc"]);
   const base = SampleState.init("node1").rebuild({ status, items, filter });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, string, unknown]>([
     [
+      "equal",
       "a rebuild with equal content",
       base.rebuild({ status: new FakeServerRecord("running") }),
-      true,
     ],
-    ["a set in another order", base.rebuild({ filter: new Set(["lxc", "qemu"]) }), true],
-    ["another nested record", base.rebuild({ status: new FakeServerRecord("stopped") }), false],
-    ["a list in another order", base.rebuild({ items: [...base.items].reverse() }), false],
-    ["a shorter list", base.rebuild({ items: base.items.slice(1) }), false],
-    ["another base field", base.rebuild({ isLoading: true }), false],
+    ["equal", "a set in another order", base.rebuild({ filter: new Set(["lxc", "qemu"]) })],
     [
+      "not equal",
+      "another nested record",
+      base.rebuild({ status: new FakeServerRecord("stopped") }),
+    ],
+    ["not equal", "a list in another order", base.rebuild({ items: [...base.items].reverse() })],
+    ["not equal", "a shorter list", base.rebuild({ items: base.items.slice(1) })],
+    ["not equal", "another base field", base.rebuild({ isLoading: true })],
+    [
+      "not equal",
       "another class with the same fields",
       new OtherState({ ...kivBaseStateInit, nodeID: "node1", status, items, filter }),
-      false,
     ],
-  ])("equals %s: %s", (_name, other, expected) => {
+  ])("is %s to %s", (verdict, _name, other) => {
+    const expected = verdict === "equal";
     expect(base.equals(other)).toBe(expected);
   });
 });

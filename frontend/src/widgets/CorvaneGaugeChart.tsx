@@ -64,6 +64,7 @@ export function CorvaneGaugeChart({
           ref={canvasRef}
           role="img"
           aria-label={`${value} of ${max}`}
+          aria-busy={!Object.is(shown, value)}
           style={{
             position: "absolute",
             inset: -overhang,

@@ -24,8 +24,11 @@ describe("easeOut", () => {
     expect(easeOut(1)).toBe(1);
     const samples = [0.1, 0.25, 0.5, 0.75, 0.9].map(easeOut);
     expect(samples).toEqual([...samples].sort((a, b) => a - b));
-    expect(easeOut(0.5)).toBeGreaterThan(0.6);
-    expect(easeOut(0.5)).toBeLessThan(0.75);
+    expect([0.25, 0.5, 0.75].map(easeOut)).toEqual([
+      expect.closeTo(0.3781, 4),
+      expect.closeTo(0.6846, 4),
+      expect.closeTo(0.9065, 4),
+    ]);
   });
 });
 
@@ -39,13 +42,12 @@ describe("dotLook", () => {
     expect(dotLook(0, 3)).toEqual({ zoom: 1, blurRadius: 0, spreadRadius: 0 });
   });
 
-  it("shares the look between both neighbours halfway", () => {
-    const half = easeOut(0.5);
+  it("shares the look between both neighbours halfway, as far along as the curve is there", () => {
     for (const index of [0, 1]) {
       const look = dotLook(0.5, index);
-      expect(look.spreadRadius).toBeCloseTo(half);
-      expect(look.zoom).toBeCloseTo(1 + 0.2 * half);
-      expect(look.blurRadius).toBeCloseTo(4 * half);
+      expect(look.spreadRadius).toBeCloseTo(0.6846, 4);
+      expect(look.zoom).toBeCloseTo(1.1369, 4);
+      expect(look.blurRadius).toBeCloseTo(2.7386, 4);
     }
   });
 });

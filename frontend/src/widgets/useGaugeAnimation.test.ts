@@ -48,6 +48,18 @@ describe("useGaugeAnimation", () => {
     expect(result.current).toBe(20);
   });
 
+  it("ends exactly on a target that the sweep's arithmetic would miss", () => {
+    const { result, rerender } = renderHook(({ value }) => useGaugeAnimation(value), {
+      initialProps: { value: 0.7 },
+    });
+    frame(0);
+    frame(1000);
+    rerender({ value: 0.1 });
+    frame(0);
+    frame(1000);
+    expect(result.current).toBe(0.1);
+  });
+
   it("starts no animation when rendered again with the same value", () => {
     const { result, rerender } = renderHook(({ value }) => useGaugeAnimation(value), {
       initialProps: { value: 10 },

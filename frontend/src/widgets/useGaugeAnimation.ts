@@ -5,7 +5,7 @@ export const GAUGE_ANIMATION_MS = 1000;
 /**
  * The gauge's shown value: runs linearly over one second from the previous target to the new
  * one (from 0 at first). A change while running restarts from the previous target, not from the
- * value shown at that moment.
+ * value shown at that moment. Ends on the target itself, so a caller can tell a finished sweep.
  */
 export function useGaugeAnimation(value: number): number {
   const tween = useRef({ begin: 0, end: value });
@@ -19,7 +19,7 @@ export function useGaugeAnimation(value: number): number {
     const tick = (now: number) => {
       start ??= now;
       const progress = Math.min(1, (now - start) / GAUGE_ANIMATION_MS);
-      setShown(begin + (end - begin) * progress);
+      setShown(progress < 1 ? begin + (end - begin) * progress : end);
       if (progress < 1) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);

@@ -10,7 +10,7 @@ import {
   Typography,
 } from "@mui/material";
 import { KivResourceStatusType } from "api_client";
-import { FilterResources, ResetFilter } from "../../bloc/KivResourceEvents";
+import { ResetFilter, ToggleFilter } from "../../bloc/KivResourceEvents";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { useMainResourceBloc } from "../mainLayoutScope";
 
@@ -55,8 +55,8 @@ function Heading({ children }: { readonly children: string }) {
 }
 
 /**
- * The resource list's filters; each change carries only the filter it changed, made from the
- * holder's latest filters so that quick taps in a row build on one another.
+ * The resource list's filters; each change says which value to add or take out, and the holder
+ * applies it to the filters it holds then, so that quick taps in a row build on one another.
  */
 export function MobileResourceFilterSheet() {
   const bloc = useMainResourceBloc();
@@ -87,8 +87,7 @@ export function MobileResourceFilterSheet() {
                 label={label}
                 checked={state.typeFilter.has(type)}
                 onChange={(checked) => {
-                  const typeFilter = addOrRemove(checked, type, bloc.latestState.typeFilter);
-                  bloc.events.next(new FilterResources({ typeFilter }));
+                  bloc.events.next(new ToggleFilter({ type, checked }));
                 }}
               />
             ))}
@@ -101,8 +100,7 @@ export function MobileResourceFilterSheet() {
                 label={label}
                 checked={state.statusFilter.has(status)}
                 onChange={(checked) => {
-                  const statusFilter = addOrRemove(checked, status, bloc.latestState.statusFilter);
-                  bloc.events.next(new FilterResources({ statusFilter }));
+                  bloc.events.next(new ToggleFilter({ status, checked }));
                 }}
               />
             ))}
@@ -112,12 +110,3 @@ export function MobileResourceFilterSheet() {
     />
   );
 }
-
-function addOrRemove<T>(checked: boolean, value: T, set: ReadonlySet<T>): ReadonlySet<T> {
-  const copy = new Set(set);
-  if (checked) copy.add(value);
-  else copy.delete(value);
-  return copy;
-}
-
-MobileResourceFilterSheet.addOrRemove = addOrRemove;

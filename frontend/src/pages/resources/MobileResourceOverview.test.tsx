@@ -3,6 +3,7 @@ import { KivClusterResourcesModel } from "api_client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KivResourceBloc } from "../../bloc/KivResourceBloc";
 import { PollResources } from "../../bloc/KivResourceEvents";
+import { controlledCall } from "../../testing/controlledCall";
 import { renderMainTab } from "../../testing/renderMainTab";
 import { mainResourceInit } from "../mainLayoutScope";
 import { MobileResourceOverview } from "./MobileResourceOverview";
@@ -129,6 +130,20 @@ describe("MobileResourceOverview", () => {
     expect(screen.getByText("101 Base")).toBeVisible();
     expect(screen.queryByText("local")).toBeNull();
     expect(screen.getByText("nfs")).toBeVisible();
+  });
+
+  it("keeps both of two quick taps made while a poll is still under way", async () => {
+    const getResources = controlledCall<[], KivClusterResourcesModel[]>();
+    bloc = new KivResourceBloc(mainResourceInit(), { getResources });
+    bloc.events.next(new PollResources());
+    renderMainTab(<MobileResourceOverview />, { resourceBloc: bloc });
+    const sheet = openFilters();
+    fireEvent.click(sheet.getByText("Qemu"));
+    fireEvent.click(sheet.getByText("Nodes"));
+    getResources.calls[0]?.resolve(cluster);
+    expect(await screen.findAllByTestId("node-row")).toHaveLength(3);
+    expect(bloc.latestState.typeFilter).toEqual(new Set(["lxc", "storage", "node"]));
+    expect(screen.queryByText("100 web")).toBeNull();
   });
 
   it("shows every kind with its subtitle once all types are unchecked", async () => {

@@ -1,0 +1,101 @@
+import { type DemoCluster, startDemoCluster } from "demo_cluster";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, openPhonePage } from "./chromium";
+import { afterAnimations, screenshot } from "./screenshots";
+import { openMainTab, openSignedIn } from "./signedInApp";
+
+// A cluster of this file's own: its guests move, and its request log is this file's alone.
+let cluster: DemoCluster;
+let browser: Browser;
+const opened: Page[] = [];
+
+beforeAll(async () => {
+  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+afterAll(async () => {
+  await browser.close();
+  await cluster.close();
+});
+
+/** The migration page of a guest, reached from its row in the resource list. */
+async function migrationPage(title: string): Promise<Page> {
+  const page = await openSignedIn(await openPhonePage(browser, "about:blank"), cluster);
+  opened.push(page);
+  await openMainTab(page, "Resources");
+  await page.getByRole("textbox", { name: "Search" }).fill(title.split(" ")[1] ?? title);
+  await page.getByText(title, { exact: true }).click();
+  await page.getByRole("button", { name: "Migrate", exact: true }).click();
+  await page.getByTestId("guest-migrate").waitFor();
+  return page;
+}
+
+const migratePage = (page: Page) => page.getByTestId("guest-migrate");
+const sourceRow = (page: Page) => migratePage(page).getByText("Source").locator("..");
+
+async function offeredTargets(page: Page): Promise<string[]> {
+  await page.getByRole("combobox").click();
+  const options = page.getByRole("listbox").getByRole("option");
+  const names = await options.evaluateAll((items) =>
+    items.map((item) => item.querySelector("p")?.textContent ?? ""),
+  );
+  await page.keyboard.press("Escape");
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+  return names;
+}
+
+const migrations = (vmid: number) =>
+  cluster.received.filter(
+    (request) =>
+      request.method === "POST" && request.path.endsWith(`/qemu/${String(vmid)}/migrate`),
+  );
+
+describe("the migration page", () => {
+  it("lists a local CD drive as an error and offers no Start", async () => {
+    const page = await migrationPage("113 legacy-app");
+    await migratePage(page).getByText("Can't migrate VM with local CD/DVD").waitFor();
+    expect(await migratePage(page).getByText("offline", { exact: true }).count()).toBe(1);
+    expect(await page.getByRole("button", { name: "Start" }).count()).toBe(0);
+    await afterAnimations(page);
+    await screenshot(page, "migration-local-cd");
+  });
+
+  it("moves a running VM online, closes and follows the task in its sheet to the end", async () => {
+    const page = await migrationPage("100 web-frontend");
+    await migratePage(page).getByText("online", { exact: true }).waitFor();
+    expect(await offeredTargets(page)).toEqual(["bravo"]);
+    await page.getByRole("combobox").click();
+    await page.getByRole("listbox").getByText("bravo").click();
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+    await afterAnimations(page);
+    await screenshot(page, "migration-target-chosen");
+    await page.getByRole("button", { name: "Start" }).click();
+
+    const sheet = page.getByTestId("task-log");
+    await sheet.getByText("Migration 100").waitFor();
+    await migratePage(page).waitFor({ state: "detached" });
+    const [sent] = migrations(100);
+    const sentParameters = new URLSearchParams(sent?.query);
+    expect(sentParameters.get("target")).toBe("bravo");
+    expect(sentParameters.get("online")).toBe("1");
+    expect(await sheet.getByTestId("task-status").textContent()).toBe("running");
+    await afterAnimations(page);
+    await screenshot(page, "migration-task-running");
+    await expect
+      .poll(() => sheet.getByTestId("task-status").textContent(), { timeout: 20_000 })
+      .toBe("stopped");
+    await sheet.getByText("migration finished").waitFor();
+    expect(cluster.cluster.guest(100)?.node).toBe("bravo");
+  });
+
+  it("follows a guest that someone else moved: the new source is no longer offered", async () => {
+    const page = await migrationPage("101 db-primary");
+    await expect.poll(() => offeredTargets(page)).toEqual(["bravo"]);
+    cluster.cluster.moveGuest(101, "bravo");
+    await expect.poll(() => sourceRow(page).textContent(), { timeout: 15_000 }).toContain("bravo");
+    await expect.poll(() => offeredTargets(page)).toEqual(["alpha"]);
+  });
+});
