@@ -11,6 +11,7 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
+import { readableColumn } from "login_manager";
 import { Fragment, useState } from "react";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { KivMobileBottomNavigationbar } from "../../widgets/KivMobileBottomNavigationbar";
@@ -53,7 +54,7 @@ export function MobileAccessManagement() {
         <CorvaneStreamBuilder
           bloc={bloc}
           builder={(state) => (
-            <List data-testid="access-list" disablePadding>
+            <List data-testid="access-list" disablePadding sx={readableColumn}>
               {current?.rows(state).map((row, index) => (
                 <Fragment key={index}>
                   {index > 0 && <Divider component="li" />}

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { memo, useEffect, useSyncExternalStore } from "react";
 import type { BackButton } from "../../platform/BackButton";
+import { closeTopModal } from "./closeTopModal";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { NavigatorContext, RouteEntryContext } from "./NavigatorContext";
 
@@ -20,7 +21,10 @@ export function NavigatorView({ navigator, backButton }: NavigatorViewProps) {
     },
     () => navigator.stack,
   );
-  useEffect(() => backButton.listen(() => navigator.maybePop()), [navigator, backButton]);
+  useEffect(
+    () => backButton.listen(() => closeTopModal() || navigator.maybePop()),
+    [navigator, backButton],
+  );
   const top = stack.at(-1);
   return (
     <NavigatorContext.Provider value={navigator}>
