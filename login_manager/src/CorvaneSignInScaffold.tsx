@@ -5,6 +5,11 @@ import { useMemo, type ReactNode } from "react";
 import { CorvaneProgressOverlay } from "./CorvaneProgressOverlay";
 
 const ACCENT = "#FF9800";
+// Shades of the texts that sit on the primary blue, each at least 4.5:1 against it: the orange
+// accent itself stays for the button and the busy message.
+const SECONDARY_TEXT = "rgba(255, 255, 255, 0.8)";
+const ERROR_TEXT = "#FFCDD2";
+const FOCUSED_LABEL = "#FFCC80";
 
 export interface CorvaneSignInScaffoldProps {
   /** The close button; closes the screen without result. */
@@ -62,6 +67,13 @@ function signInTheme(outer: Theme): Theme {
       primary: { main: ACCENT },
       secondary: { main: ACCENT },
       background: { default: primary, paper: primary },
+      text: { secondary: SECONDARY_TEXT },
+      error: { main: ERROR_TEXT },
+    },
+    components: {
+      MuiFormLabel: {
+        styleOverrides: { root: { "&.Mui-focused:not(.Mui-error)": { color: FOCUSED_LABEL } } },
+      },
     },
   });
 }

@@ -12,7 +12,7 @@ import { KivNodeListTile } from "../../widgets/KivNodeListTile";
 import { KivStorageListeTile } from "./KivStorageListeTile";
 import { WindowedList } from "../../widgets/WindowedList";
 import { countRowRender } from "./rowRenders";
-import { MobileResourceFilterSheet } from "./MobileResourceFilterSheet";
+import { FILTER_SHEET_TITLE, MobileResourceFilterSheet } from "./MobileResourceFilterSheet";
 
 /** The Resources tab: the main page's resources, searchable and filtered, one row each. */
 export function MobileResourceOverview() {
@@ -53,6 +53,7 @@ export function MobileResourceOverview() {
       <Drawer
         anchor="right"
         open={drawerOpen}
+        slotProps={{ paper: { "aria-labelledby": FILTER_SHEET_TITLE } }}
         onClose={() => {
           setDrawerOpen(false);
         }}

@@ -38,6 +38,7 @@ export function ModalSheetHost({ children }: { children: ReactNode }) {
           onClose={sheet.dismiss}
           slotProps={{
             paper: {
+              "aria-label": sheet.label,
               sx: { maxHeight: "90dvh", borderTopLeftRadius: 12, borderTopRightRadius: 12 },
             },
             transition: {
