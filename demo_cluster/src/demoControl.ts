@@ -13,6 +13,11 @@ export interface DemoControl {
   failNextTask(message?: string): Promise<void>;
   /** Moves the cluster's time forward, ending the tasks that are due. */
   advanceClock(ms: number): Promise<void>;
+  /** While on, every request of the interface answers 401, sign-in included. */
+  refuseEveryRequest(on: boolean): Promise<void>;
+  /** Holds back every answer until `resumeAnswers`; the requests wait, unanswered. */
+  pauseAnswers(): Promise<void>;
+  resumeAnswers(): Promise<void>;
 }
 
 /** Talks to `controlUrl` trusting only the demo cluster's own certificate. */
@@ -43,5 +48,8 @@ export function demoControl(controlUrl: string, certificate: string): DemoContro
       post(`/nodes/${encodeURIComponent(node)}/online`, { online: online ? "1" : "0" }),
     failNextTask: (message) => post("/tasks/fail-next", message === undefined ? {} : { message }),
     advanceClock: (ms) => post("/clock/advance", { ms: String(ms) }),
+    refuseEveryRequest: (on) => post("/answers/unauthorized", { on: on ? "1" : "0" }),
+    pauseAnswers: () => post("/answers/pause", {}),
+    resumeAnswers: () => post("/answers/resume", {}),
   };
 }

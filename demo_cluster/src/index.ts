@@ -12,6 +12,7 @@ export {
 export type { DemoAccounts } from "./session/DemoAccounts";
 export type { DemoFault, DemoFaultKind } from "./faults/FaultPlan";
 export { FAULT_CONTROL_PATH } from "./faults/faultControl";
+export { AnswerControl } from "./faults/AnswerControl";
 export { SimulatedCluster } from "./cluster/SimulatedCluster";
 export type { GuestStatus, SimulatedClusterOptions } from "./cluster/SimulatedCluster";
 export { registerClusterRoutes } from "./cluster/registerClusterRoutes";

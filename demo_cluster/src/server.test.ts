@@ -68,6 +68,33 @@ describe("demo cluster", () => {
     expect((await get(FAULT_CONTROL_PATH, {}, "POST", '{"kind":"fire"}')).status).toBe(400);
   });
 
+  it("refuses every request with 401 while told to, then answers again", async () => {
+    const control = demoControl(cluster.controlUrl, cluster.certificate);
+    await control.refuseEveryRequest(true);
+    const refused = await get("/api2/json/access/domains");
+    await control.refuseEveryRequest(false);
+    expect([refused.status, refused.reason]).toEqual([401, "No ticket"]);
+    expect((await get("/api2/json/access/domains")).status).toBe(200);
+  });
+
+  it("holds back answers while paused and sends them once resumed", async () => {
+    const control = demoControl(cluster.controlUrl, cluster.certificate);
+    await control.pauseAnswers();
+    const answered: string[] = [];
+    const waiting = ["/access/domains", "/version"].map((path) =>
+      get(`/api2/json${path}`).then((reply) => answered.push(`${path} ${reply.status}`)),
+    );
+    await vi.waitFor(() => {
+      expect(cluster.received.at(-1)?.path).toBe("/api2/json/version");
+    });
+    // The control path stays answered while the interface waits.
+    await control.setGuestStatus(102, "stopped");
+    expect(answered).toEqual([]);
+    await control.resumeAnswers();
+    await Promise.all(waiting);
+    expect(answered.sort()).toEqual(["/access/domains 200", "/version 401"]);
+  });
+
   it("lets another process change the cluster through its control panel, without a ticket", async () => {
     const control = demoControl(cluster.controlUrl, cluster.certificate);
     await control.setGuestStatus(102, "running");

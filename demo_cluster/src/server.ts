@@ -8,6 +8,8 @@ import { SimulatedCluster } from "./cluster/SimulatedCluster";
 import { demoRoutes } from "./demoRoutes";
 import { FAULT_CONTROL_PATH, faultControl } from "./faults/faultControl";
 import { FaultPlan } from "./faults/FaultPlan";
+import { AnswerControl } from "./faults/AnswerControl";
+import { registerAnswerRoutes } from "./faults/registerAnswerRoutes";
 import { DemoRouter, type DemoRequest, type DemoResponse } from "./router";
 import {
   DEFAULT_DEMO_PASSWORD,
@@ -48,6 +50,8 @@ export interface DemoCluster extends DemoAccounts {
   origin: string;
   certificate: string;
   faults: FaultPlan;
+  /** Refuses or holds back every answer of the interface; see AnswerControl. */
+  answers: AnswerControl;
   /** The state behind every reply, for tests in the same process. */
   cluster: SimulatedCluster;
   /** The control panel's base address, for tests in another process; see registerControlRoutes. */
@@ -76,7 +80,8 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
     ...(options.guests === undefined ? {} : { guests: options.guests }),
   });
   const router = sessions.routes(registerClusterRoutes(demoRoutes(), cluster));
-  const control = registerControlRoutes(new DemoRouter(), cluster);
+  const answers = new AnswerControl();
+  const control = registerAnswerRoutes(registerControlRoutes(new DemoRouter(), cluster), answers);
   const faults = new FaultPlan();
   const received: ReceivedRequest[] = [];
   const answer = (request: DemoRequest): DemoResponse => {
@@ -88,9 +93,11 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
 
   const certificate = await makeCertificate(host);
   const server = createServer(certificate, (request, response) => {
-    serve(request, response, { answer, control, faults, received }).catch((error: unknown) => {
-      failed(request, response, error);
-    });
+    serve(request, response, { answer, control, faults, answers, received }).catch(
+      (error: unknown) => {
+        failed(request, response, error);
+      },
+    );
   });
   server.on("connection", (socket: { destroy(): void }) => {
     if (faults.peek() === "refuse") {
@@ -110,11 +117,13 @@ export async function startDemoCluster(options: DemoClusterOptions = {}): Promis
     origin: `https://${host}:${port}`,
     certificate: certificate.cert,
     faults,
+    answers,
     cluster,
     controlUrl: `https://${host}:${port}${CONTROL_PATH}`,
     received,
     close: () =>
       new Promise<void>((resolve) => {
+        answers.resume();
         server.closeAllConnections();
         server.close(() => {
           resolve();
@@ -127,6 +136,7 @@ interface Serving {
   answer: (request: DemoRequest) => DemoResponse;
   control: DemoRouter;
   faults: FaultPlan;
+  answers: AnswerControl;
   received: ReceivedRequest[];
 }
 
@@ -151,6 +161,11 @@ async function serve(request: IncomingMessage, response: ServerResponse, serving
       toDemoRequest(request, url, text, url.pathname.slice(CONTROL_PATH.length)),
     );
     send(response, reply.status, reply.reason ?? "OK", JSON.stringify(reply.body ?? null));
+    return;
+  }
+  await serving.answers.answerable();
+  if (serving.answers.unauthorized) {
+    send(response, 401, "No ticket", JSON.stringify({ data: null }));
     return;
   }
   const fault = serving.faults.take();

@@ -27,6 +27,21 @@ export function launchChromium(): Promise<Browser> {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/** A page in a context of its own: a phone by default, a plain window for other sizes. */
+export async function newContextPage(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
+): Promise<Page> {
+  const phone = viewport === PHONE_VIEWPORT;
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: phone ? 2 : 1,
+    isMobile: phone,
+    hasTouch: phone,
+  });
+  return context.newPage();
+}
+
 export async function openPhonePage(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,

@@ -38,19 +38,23 @@ const cardIds = (page: Page) =>
   );
 const card = (page: Page, storage: string) =>
   cards(page).filter({ has: page.getByText(storage, { exact: true }) });
-/** Waits until no tap ripple, no closing menu and no fading dialog is drawn, for a still screenshot. */
-async function settled(page: Page) {
-  await page.locator(".MuiTouchRipple-child").first().waitFor({ state: "detached" });
-  await page.getByRole("listbox").waitFor({ state: "detached" });
-  await expect
-    .poll(() =>
-      page
-        .locator(".MuiDialog-container")
-        .evaluateAll((dialogs) =>
-          dialogs.every((dialog) => getComputedStyle(dialog).opacity === "1"),
-        ),
-    )
-    .toBe(true);
+/**
+ * Starts the backup of the open form, lets its task end, and closes the task log sheet, which
+ * closes the form; the form must stay until then.
+ */
+async function runBackup(page: Page, guestID: string, screenshotName?: string) {
+  const form = page.getByTestId("backup-form");
+  await form.getByRole("button", { name: "Start backup now" }).click();
+  const sheet = page.getByTestId("task-log");
+  await sheet.getByText(`Backup ${guestID}`).waitFor();
+  await demoControl(inject("demoControlUrl"), inject("demoCertificate")).advanceClock(6000);
+  await sheet.getByTestId("task-status").getByText("stopped").waitFor();
+  if (screenshotName) {
+    await screenshot(page, screenshotName);
+  }
+  expect(await form.isVisible()).toBe(true);
+  await page.keyboard.press("Escape");
+  await form.waitFor({ state: "detached" });
 }
 
 const backupNames = (page: Page) => backupPageOf(page).getByTestId("backup-name").allTextContents();
@@ -65,7 +69,6 @@ describe("the backup page", () => {
       .poll(() => backupNames(page))
       .toEqual(["quillo-qemu-102-2026_12_18-01_00_00.vma.zst"]);
     await backupPageOf(page).getByText("4.00 GiB").waitFor();
-    await settled(page);
     await screenshot(page, "backup-page-vm");
 
     await backupPageOf(page).getByTestId("backup-row").click();
@@ -75,7 +78,6 @@ describe("the backup page", () => {
     await options.getByRole("button", { name: "Show Configuration" }).click();
     const configuration = page.getByTestId("backup-configuration");
     await configuration.getByText(/name: build-runner/).waitFor();
-    await settled(page);
     await screenshot(page, "backup-configuration");
     await page.getByRole("button", { name: "Close" }).click();
     await configuration.waitFor({ state: "detached" });
@@ -95,12 +97,10 @@ describe("the backup page", () => {
     expect(await card(page, "usb-archive").getAttribute("data-selected")).toBe("false");
     await card(page, "usb-archive").click();
     expect(await card(page, "nas-backup").getAttribute("data-selected")).toBe("true");
-    await settled(page);
     await screenshot(page, "backup-page-ct");
   });
 
   it("starts a backup from the form, lists its volume, and removes it only once confirmed", async () => {
-    const control = demoControl(inject("demoControlUrl"), inject("demoCertificate"));
     const page = await backupPage("103 win-desktop");
     await card(page, "local").click();
     await backupPageOf(page).getByText("no backup file found").waitFor();
@@ -112,19 +112,8 @@ describe("the backup page", () => {
     expect(await form.getByRole("combobox", { name: "Mode" }).textContent()).toBe("SUSPEND");
     await form.getByRole("combobox", { name: "Compression" }).click();
     await page.getByRole("option", { name: "GZIP (good)" }).click();
-    await settled(page);
     await screenshot(page, "backup-form");
-    await form.getByRole("button", { name: "Start backup now" }).click();
-    const sheet = page.getByTestId("task-log");
-    await sheet.getByText("Backup 103").waitFor();
-    await control.advanceClock(6000);
-    await sheet.getByTestId("task-status").getByText("stopped").waitFor();
-    await settled(page);
-    await screenshot(page, "backup-task-log");
-    // The form stays until the sheet is closed.
-    expect(await form.isVisible()).toBe(true);
-    await page.keyboard.press("Escape");
-    await form.waitFor({ state: "detached" });
+    await runBackup(page, "103", "backup-task-log");
     await expect
       .poll(() => backupNames(page))
       .toEqual([expect.stringMatching(/^quillo-qemu-103-.*\.vma\.gz$/)]);
@@ -134,7 +123,6 @@ describe("the backup page", () => {
     const options = page.getByTestId("backup-options");
     await options.getByRole("button", { name: "Remove" }).click();
     await page.getByText("Do you really want to delete this backup?").waitFor();
-    await settled(page);
     await screenshot(page, "backup-remove-confirm");
     await page.getByRole("button", { name: "Cancel" }).click();
     await page.getByText("Attention").waitFor({ state: "detached" });
@@ -145,5 +133,32 @@ describe("the backup page", () => {
     await page.getByRole("button", { name: "Confirm" }).click();
     await options.waitFor({ state: "detached" });
     await backupPageOf(page).getByText("no backup file found").waitFor();
+  });
+
+  it("tells a refused deletion and lists what the storage holds", async () => {
+    const page = await backupPage("202 ha-balancer");
+    await card(page, "local").click();
+    await backupPageOf(page).getByText("no backup file found").waitFor();
+    await page.getByRole("button", { name: "Backup now" }).click();
+    await runBackup(page, "202");
+    await expect.poll(() => backupNames(page)).toHaveLength(1);
+
+    // Another device removes the backup while this one asks whether to.
+    const other = await backupPage("202 ha-balancer");
+    await card(other, "local").click();
+    await backupPageOf(other).getByTestId("backup-row").click();
+    await backupPageOf(page).getByTestId("backup-row").click();
+    await page.getByTestId("backup-options").getByRole("button", { name: "Remove" }).click();
+    await other.getByTestId("backup-options").getByRole("button", { name: "Remove" }).click();
+    await other.getByRole("button", { name: "Confirm" }).click();
+    await backupPageOf(other).getByText("no backup file found").waitFor();
+
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await page
+      .getByRole("alert")
+      .getByText(/does not exist/)
+      .waitFor();
+    await backupPageOf(page).getByText("no backup file found").waitFor();
+    await screenshot(page, "backup-remove-refused");
   });
 });

@@ -3,7 +3,7 @@ import { undiciTransportFactory } from "api_client/node";
 import { type DemoCluster, demoControl, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, PHONE_VIEWPORT } from "./chromium";
+import { launchChromium, newContextPage, PHONE_VIEWPORT } from "./chromium";
 import { animationsEnded, screenshot } from "./screenshots";
 import { openSignedIn } from "./signedInApp";
 
@@ -27,14 +27,7 @@ const WIDE_VIEWPORT = { width: 1440, height: 900 };
 
 /** Stores a signed-in login the way the login screens do, and reloads into the main page. */
 async function signedInPage(viewport = PHONE_VIEWPORT): Promise<Page> {
-  const phone = viewport === PHONE_VIEWPORT;
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: phone ? 2 : 1,
-    isMobile: phone,
-    hasTouch: phone,
-  });
-  return openSignedIn(await context.newPage(), cluster);
+  return openSignedIn(await newContextPage(browser, viewport), cluster);
 }
 
 const count = (page: Page, row: string) =>

@@ -18,7 +18,7 @@ declare global {
 }
 
 describe("the app under its security headers", () => {
-  it("draws every main page styled, with nothing the policy refuses", async () => {
+  it("draws the main pages and a node screen styled, with nothing the policy refuses", async () => {
     const page = await openPhonePage(browser, "about:blank");
     await page.addInitScript(() => {
       window.cspViolations = [];
@@ -35,6 +35,11 @@ describe("the app under its security headers", () => {
     for (const tab of ["Resources", "Access", "Dashboard"] as const) {
       await openMainTab(page, tab);
     }
+    await page.getByTestId("dashboard").waitFor();
+    await page.getByTestId("node-row").filter({ hasText: "alpha" }).click();
+    await page.getByTestId("node-overview").waitFor();
+    await screenshot(page, "page-security-node");
+    await page.goBack();
     await page.getByTestId("dashboard").waitFor();
     // The style engine's rules apply: the bottom bar sticks to the foot of the page.
     const bar = page.getByRole("navigation");

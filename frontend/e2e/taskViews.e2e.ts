@@ -138,8 +138,10 @@ describe("the task list page", () => {
     await afterAnimations(page);
     await screenshot(page, "task-list-failed-phone");
 
-    const last = taskRequests(0).at(-1);
-    expect(last?.get("errors")).toBe("1");
+    // The node screen under the page refreshes its own unfiltered strip meanwhile.
+    const last = taskRequests(0)
+      .filter((query) => query.get("errors") === "1")
+      .at(-1);
     expect(last?.has("userfilter")).toBe(false);
     expect(last?.has("typefilter")).toBe(false);
   });

@@ -26,7 +26,7 @@ export const PAGE_SECURITY_HEADERS = {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    "img-src 'self' data:",
     // Vite inlines the smallest font files into the style sheet.
     "font-src 'self' data:",
     "connect-src 'self'",
@@ -37,7 +37,6 @@ export const PAGE_SECURITY_HEADERS = {
   ].join("; "),
   "x-frame-options": "DENY",
   "x-content-type-options": "nosniff",
-  "referrer-policy": "no-referrer",
 } as const;
 
 /** Serves the built app; unknown paths get index.html so that route names survive a reload. */

@@ -3,7 +3,7 @@ import "@fontsource/open-sans/600.css";
 import "@fontsource/open-sans/700.css";
 import { setDefaultTransportFactory } from "api_client";
 import { StrictMode } from "react";
-import { configureLoginManager, CorvaneLoginStorage } from "login_manager";
+import { configureLoginManager, CorvaneLoginStorage, NoSessionToRecover } from "login_manager";
 import { createRoot } from "react-dom/client";
 import { KivAuthenticationBloc } from "./bloc/KivAuthenticationBloc";
 import { setRefreshVisibility } from "./bloc/CorvaneRefreshTimer";
@@ -35,7 +35,11 @@ async function main(): Promise<void> {
     const storage = await CorvaneLoginStorage.fromLocalStorage();
     authenticationBloc.events.next(new LoggedIn(await storage.recoverLatestSession()));
   } catch (error) {
-    console.error("Starting signed out: the last session could not be restored", error);
+    const report =
+      error instanceof NoSessionToRecover && error.ticketCount === 0
+        ? console.debug
+        : console.error;
+    report("Starting signed out: the last session could not be restored", error);
     authenticationBloc.events.next(new LoggedOut());
   }
 

@@ -15,4 +15,9 @@ export const corvaneTheme = createTheme({
     // Labels read as written ("Add", "Continue"), not in capitals.
     button: { textTransform: "none" },
   },
+  // Touch targets of at least 44 px where no screen fixes the size.
+  components: {
+    MuiButton: { styleOverrides: { root: { minHeight: 44 } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+  },
 });

@@ -14,6 +14,7 @@ import {
 import { useEffect, useId, useState } from "react";
 import { CorvaneGeneralSettingsModel } from "./CorvaneGeneralSettingsModel";
 import { LoadFailed } from "./LoadFailed";
+import { readableColumn } from "./readableColumn";
 
 export interface CorvaneGeneralSettingsFormProps {
   /** Shown as the title bar's back button; the screen is pushed over another. */
@@ -88,7 +89,7 @@ export function CorvaneGeneralSettingsForm({ onBack }: CorvaneGeneralSettingsFor
           )}
         </Box>
       ) : (
-        <List sx={{ overflowY: "auto" }}>
+        <List sx={{ overflowY: "auto", ...readableColumn }}>
           <ListItem
             secondaryAction={
               <Switch

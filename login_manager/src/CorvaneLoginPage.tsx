@@ -25,6 +25,7 @@ import { dialogForFailure, type SignInDialog, type SignInStep } from "./SignInDi
 import { SignInDialogView } from "./SignInDialogView";
 import { storeSignIn } from "./storeSignIn";
 import { useClosedFlag } from "./useClosedFlag";
+import { readableColumn } from "./readableColumn";
 
 export interface CorvaneLoginPageProps {
   /** The stored login being opened; none for "Add". */
@@ -212,7 +213,14 @@ export function CorvaneLoginPage({
           event.preventDefault();
           submit();
         }}
-        sx={{ display: "flex", flexDirection: "column", minHeight: "100%", px: 3, pb: 3 }}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          minHeight: "100%",
+          px: 3,
+          pb: 3,
+          ...readableColumn,
+        }}
       >
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CorvaneLogo />

@@ -21,6 +21,7 @@ import { LoadFailed } from "./LoadFailed";
 import type { LoginNavigation } from "./LoginNavigation";
 import { openGeneralSettings } from "./openGeneralSettings";
 import { rebuildWhere } from "./rebuildWhere";
+import { readableColumn } from "./readableColumn";
 
 export interface CorvaneLoginSelectorProps {
   /** Takes the session of a sign-in started here. */
@@ -136,7 +137,7 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
     const active = logins.filter((login) => login.activeSession);
     const available = logins.filter((login) => !login.activeSession);
     return (
-      <List sx={{ width: "100%", alignSelf: "flex-start", pb: 10 }}>
+      <List sx={{ alignSelf: "flex-start", pb: 10, ...readableColumn }}>
         {active.length > 0 && <Heading>Active Sessions</Heading>}
         {entries(active, true)}
         <Heading>Available Sites</Heading>

@@ -5,6 +5,7 @@ import { readFlatMembers, readOptional } from "./flatMembers";
 import { loginManagerStores } from "./loginManagerStores";
 import { originText } from "./originText";
 import { readStoredText } from "./storedText";
+import { NoSessionToRecover } from "./NoSessionToRecover";
 import { StoredTextError } from "./StoredTextError";
 
 export const LOGIN_LIST_KEY = "CorvaneLoginList";
@@ -107,9 +108,7 @@ export class CorvaneLoginStorage {
     const withTicket = (this.logins ?? []).filter((login) => !!login.ticket);
     const [login, ...others] = withTicket;
     if (!login || others.length > 0) {
-      throw new Error(
-        `A session is recovered only from exactly one stored ticket, found ${withTicket.length}`,
-      );
+      throw new NoSessionToRecover(withTicket.length);
     }
     const { origin, ticket } = login;
     if (!origin || !ticket) throw new Error("The stored login has no origin");

@@ -62,6 +62,7 @@ function signInTheme(outer: Theme): Theme {
   const primary = outer.palette.primary.main;
   return createTheme({
     typography: { fontFamily: outer.typography.fontFamily, button: outer.typography.button },
+    components: outer.components ?? {},
     palette: {
       mode: "dark",
       primary: { main: ACCENT },

@@ -6,6 +6,7 @@ import { CorvaneSignInScaffold } from "./CorvaneSignInScaffold";
 import { dialogForFailure, type SignInDialog } from "./SignInDialog";
 import { SignInDialogView } from "./SignInDialogView";
 import { useClosedFlag } from "./useClosedFlag";
+import { readableColumn } from "./readableColumn";
 
 export interface CorvaneTfaFormProps {
   /** A session whose second factor is still due. */
@@ -57,7 +58,14 @@ export function CorvaneTfaForm({ apiClient, onClose }: CorvaneTfaFormProps) {
           event.preventDefault();
           void _submitTfaCode();
         }}
-        sx={{ display: "flex", flexDirection: "column", minHeight: "100%", px: 3, pb: 3 }}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          minHeight: "100%",
+          px: 3,
+          pb: 3,
+          ...readableColumn,
+        }}
       >
         <Box sx={{ textAlign: "center", pt: 4 }}>
           <LockIcon sx={{ fontSize: 64 }} />

@@ -12,7 +12,9 @@ export type { KeyValueStore, SecureCredentialStore, SettingsStore } from "./KeyV
 export { configureLoginManager } from "./loginManagerStores";
 export type { LoginManagerStores } from "./loginManagerStores";
 export { rebuildWhere } from "./rebuildWhere";
+export { NoSessionToRecover } from "./NoSessionToRecover";
 export { StoredTextError } from "./StoredTextError";
+export { readableColumn } from "./readableColumn";
 export { CorvaneAlertDialog } from "./CorvaneAlertDialog";
 export type { CorvaneAlertDialogProps } from "./CorvaneAlertDialog";
 export { CorvaneApiErrorDialog } from "./CorvaneApiErrorDialog";

@@ -4,13 +4,12 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { decodeJson } from "../../api_client/src/models/decodeJson";
 import { printDecodeFigures } from "./decodeReport";
-import { medianMs } from "./measure";
 import { decodeAndRead, decodeTimes, resourceReply } from "./resourceReply";
 
 setFlagsFromString("--expose-gc");
 const collectGarbage = runInNewContext("gc") as () => void;
 
-function keptBytes(make: () => unknown): number {
+function keptOnce(make: () => unknown): number {
   collectGarbage();
   const before = process.memoryUsage().heapUsed;
   const kept = make();
@@ -20,9 +19,15 @@ function keptBytes(make: () => unknown): number {
   return after - before;
 }
 
+// The median of a few tries, since the heap also holds what the engine makes on the way.
+function keptBytes(make: () => unknown): number {
+  const tries = [keptOnce(make), keptOnce(make), keptOnce(make)].sort((a, b) => a - b);
+  return tries[1] ?? 0;
+}
+
 for (const entries of [5_000, 50_000]) {
   const text = resourceReply(entries);
-  const times = decodeTimes(text, entries, medianMs);
+  const times = decodeTimes(text, entries);
   printDecodeFigures("Node", entries, times, {
     parse: keptBytes(() => JSON.parse(text)),
     decoded: keptBytes(() => decodeJson(text)),

@@ -3,6 +3,7 @@ import { decodeJson } from "../../api_client/src/models/decodeJson";
 import type { JsonValue } from "../../api_client/src/models/JsonValue";
 import { KivClusterResourcesModel } from "../../api_client/src/models/KivClusterResourcesModel";
 import { serializers } from "../../api_client/src/models/serializers";
+import { medianMsInTurn } from "./measure";
 
 function entry(i: number): Record<string, unknown> {
   const guest = i % 3 === 0 ? "lxc" : "qemu";
@@ -43,18 +44,12 @@ export interface DecodeTimes {
   readonly decodeAndRead: number;
 }
 
-/** Median times of plain `JSON.parse`, `decodeJson` alone and decoding plus reading. */
-export function decodeTimes(
-  text: string,
-  entries: number,
-  medianMs: (run: () => unknown, rounds: number) => number,
-): DecodeTimes {
+/** Median times, measured in turn, of plain `JSON.parse`, `decodeJson` alone and decoding plus reading. */
+export function decodeTimes(text: string, entries: number): DecodeTimes {
   if (decodeAndRead(text).length !== entries) throw new Error("wrong entry count");
-  const rounds = entries > 10_000 ? 10 : 30;
-  return {
-    kib: text.length / 1024,
-    parse: medianMs(() => JSON.parse(text), rounds),
-    decode: medianMs(() => decodeJson(text), rounds),
-    decodeAndRead: medianMs(() => decodeAndRead(text), rounds),
-  };
+  const [parse = 0, decode = 0, read = 0] = medianMsInTurn(
+    [() => JSON.parse(text) as unknown, () => decodeJson(text), () => decodeAndRead(text)],
+    entries > 10_000 ? 15 : 40,
+  );
+  return { kib: text.length / 1024, parse, decode, decodeAndRead: read };
 }

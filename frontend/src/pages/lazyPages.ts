@@ -9,3 +9,6 @@ export const KivWelcome = lazyPage(() =>
 export const LoginRoute = lazyPage(() => import("./LoginRoute").then((m) => m.LoginRoute));
 export const MainPage = lazyPage(() => import("./MainPage").then((m) => m.MainPage));
 export const NodeRoute = lazyPage(() => import("./NodeRoute").then((m) => m.NodeRoute));
+export const ResourceRoutePlaceholder = lazyPage(() =>
+  import("./ResourceRoutePlaceholder").then((m) => m.ResourceRoutePlaceholder),
+);

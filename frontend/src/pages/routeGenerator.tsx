@@ -3,11 +3,10 @@ import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import type { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
 import { ApiClientContext } from "./apiClientContext";
 import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
-import { KivWelcome, LoginRoute, MainPage, NodeRoute } from "./lazyPages";
+import { KivWelcome, LoginRoute, MainPage, NodeRoute, ResourceRoutePlaceholder } from "./lazyPages";
 import type { PageRoute, RouteGenerator } from "./navigator";
 import { NotFoundPage } from "./NotFoundPage";
 import { PageLoading } from "./PageLoading";
-import { ResourceRoutePlaceholder } from "./ResourceRoutePlaceholder";
 import { resolveRoute, type RouteTarget } from "./resolveRoute";
 
 interface RouteGeneratorOptions {

@@ -11,6 +11,8 @@ export interface DotProps {
   readonly dotSize?: number;
 }
 
+const TOUCH_TARGET = 44;
+
 /** One white page dot with a soft glow. */
 export function Dot({
   index,
@@ -37,6 +39,17 @@ export function Dot({
           backgroundColor: "#FFFFFF",
           boxShadow: `0 0 ${blurRadius}px ${spreadRadius}px rgba(255, 255, 255, 0.72)`,
           cursor: "pointer",
+          position: "relative",
+          // A finger-high target as wide as the dot's box: the neighbours' targets do not overlap.
+          "&::before": {
+            content: '""',
+            position: "absolute",
+            width: size,
+            height: TOUCH_TARGET,
+            left: "50%",
+            top: "50%",
+            transform: "translate(-50%, -50%)",
+          },
         }}
       />
     </Box>

@@ -1,7 +1,6 @@
 // What the chromium benchmark runs inside the page; the Node side asks for figures through
 // `window.decodeBench` and measures the heap between the calls.
 import { decodeJson } from "../../../api_client/src/models/decodeJson";
-import { medianMs } from "../measure";
 import { decodeAndRead, decodeTimes, resourceReply, type DecodeTimes } from "../resourceReply";
 
 export type KeptKind = "parse" | "decoded" | "records";
@@ -28,7 +27,7 @@ const bench: DecodeBench = {
     text = resourceReply(entries);
     entryCount = entries;
   },
-  times: () => decodeTimes(text, entryCount, medianMs),
+  times: () => decodeTimes(text, entryCount),
   keep(kind) {
     kept = makers[kind]();
   },

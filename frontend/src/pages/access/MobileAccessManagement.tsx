@@ -10,6 +10,7 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
+import { readableColumn } from "login_manager";
 import { useState } from "react";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { KivMobileBottomNavigationbar } from "../../widgets/KivMobileBottomNavigationbar";
@@ -56,7 +57,12 @@ export function MobileAccessManagement() {
           builder={(state) => {
             const rows = current?.rows(state) ?? [];
             return (
-              <List data-testid="access-list" aria-label={current?.label} disablePadding>
+              <List
+                data-testid="access-list"
+                aria-label={current?.label}
+                disablePadding
+                sx={readableColumn}
+              >
                 {rows.map((row, index) => (
                   <AccessListRow
                     key={index}

@@ -83,6 +83,22 @@ describe("Navigator", () => {
     expect(navigator.maybePop()).toBe(false);
   });
 
+  it("asks the latest back veto first and stops at the first that handles it", () => {
+    const { navigator } = makeNavigator();
+    const asked: string[] = [];
+    const veto = (name: string, handles: boolean) => () => {
+      asked.push(name);
+      return handles;
+    };
+    navigator.top.addBackVeto(veto("page", true));
+    const removeSheet = navigator.top.addBackVeto(veto("sheet", true));
+    navigator.top.addBackVeto(veto("menu", false));
+    expect(navigator.maybePop()).toBe(true);
+    removeSheet();
+    expect(navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(["menu", "sheet", "menu", "page"]);
+  });
+
   it("replaces a covered page in place and leaves the pages over it", () => {
     const { navigator } = makeNavigator();
     void navigator.pushNamed("/login");

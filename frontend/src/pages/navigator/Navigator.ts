@@ -40,16 +40,18 @@ export class RouteEntry {
     return this.route.settings;
   }
 
-  /** Registers a back veto; the returned function removes it again. */
+  /**
+   * Registers a back veto; the returned function removes it again. The latest veto is asked
+   * first, so a sheet opened over the page closes before the page's own veto acts.
+   */
   addBackVeto(veto: BackVeto): () => void {
     this.#vetoes.add(veto);
     return () => this.#vetoes.delete(veto);
   }
 
+  /** Asks the vetoes from the latest on; the first that handles the back action ends it. */
   vetoesBack(): boolean {
-    let handled = false;
-    for (const veto of this.#vetoes) handled = veto() || handled;
-    return handled;
+    return [...this.#vetoes].reverse().some((veto) => veto());
   }
 
   /** Called once, when the entry leaves the stack. */

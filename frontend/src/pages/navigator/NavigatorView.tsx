@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { BackButton } from "../../platform/BackButton";
+import { closeTopModal } from "./closeTopModal";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { NavigatorContext, RouteEntryContext } from "./NavigatorContext";
 import { usePageArrival } from "./usePageArrival";
@@ -21,7 +22,10 @@ export function NavigatorView({ navigator, backButton }: NavigatorViewProps) {
     },
     () => navigator.stack,
   );
-  useEffect(() => backButton.listen(() => navigator.maybePop()), [navigator, backButton]);
+  useEffect(
+    () => backButton.listen(() => closeTopModal() || navigator.maybePop()),
+    [navigator, backButton],
+  );
   const top = stack.at(-1);
   // The first page of the app leaves the focus where the browser put it.
   const [firstKey] = useState(() => navigator.stack.at(-1)?.key);

@@ -188,6 +188,12 @@ describe("MobileResourceOverview", () => {
     });
     expect(screen.getByText("101 Base")).toBeVisible();
     expect(headers()).toEqual(["QEMU"]);
+    expect(screen.queryByText("No resources found")).toBeNull();
+    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), {
+      target: { value: "nothing by that name" },
+    });
+    expect(await screen.findByText("No resources found")).toBeVisible();
+    expect(headers()).toEqual([]);
   });
 
   it.each([

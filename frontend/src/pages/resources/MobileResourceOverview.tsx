@@ -1,5 +1,6 @@
-import { AppBar, Box, Divider, Drawer, Toolbar } from "@mui/material";
+import { AppBar, Box, Divider, Drawer, Toolbar, Typography } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
+import { readableColumn } from "login_manager";
 import { memo, type MouseEvent, type ReactNode, useMemo, useState } from "react";
 import { FilterResources } from "../../bloc/KivResourceEvents";
 import { AppbarSearchTextField } from "../../widgets/AppbarSearchTextField";
@@ -47,7 +48,16 @@ export function MobileResourceOverview() {
       <Box sx={{ flex: 1 }}>
         <CorvaneStreamBuilder
           bloc={bloc}
-          builder={(state) => <ResourceRows resources={state.filterResources} />}
+          builder={(state) =>
+            // Before the first answer an empty list says nothing yet.
+            state.filterResources.length === 0 && state.resources.size > 0 ? (
+              <Typography data-testid="no-resources" sx={{ p: 3, textAlign: "center" }}>
+                No resources found
+              </Typography>
+            ) : (
+              <ResourceRows resources={state.filterResources} />
+            )
+          }
         />
       </Box>
       <Drawer
@@ -79,21 +89,23 @@ const ROW_HEIGHT = 72;
 function ResourceRows({ resources }: { readonly resources: readonly KivClusterResourcesModel[] }) {
   const rows = useMemo(() => resourceRows(resources), [resources]);
   return (
-    <WindowedList
-      testId="resource-rows"
-      count={rows.length}
-      estimateSize={ROW_HEIGHT}
-      rowKey={(index) => rowKey(rows[index], index)}
-      renderRow={(index) => {
-        const row = rows[index];
-        if (!row) return null;
-        return row.kind === "header" ? (
-          <SectionHeader type={row.type} />
-        ) : (
-          <ResourceListRow resource={row.resource} divider={row.divider} />
-        );
-      }}
-    />
+    <Box sx={readableColumn}>
+      <WindowedList
+        testId="resource-rows"
+        count={rows.length}
+        estimateSize={ROW_HEIGHT}
+        rowKey={(index) => rowKey(rows[index], index)}
+        renderRow={(index) => {
+          const row = rows[index];
+          if (!row) return null;
+          return row.kind === "header" ? (
+            <SectionHeader type={row.type} />
+          ) : (
+            <ResourceListRow resource={row.resource} divider={row.divider} />
+          );
+        }}
+      />
+    </Box>
   );
 }
 

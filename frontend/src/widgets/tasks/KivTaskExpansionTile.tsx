@@ -37,7 +37,8 @@ export interface KivTaskExpansionTileProps {
   readonly task: KivClusterTasksModel;
   /** Kept by the list, so that a task drawn again keeps its tile open or closed. */
   readonly expanded?: boolean | undefined;
-  readonly onExpandedChange?: ((expanded: boolean) => void) | undefined;
+  /** The same function for every tile of a list, so that unchanged tiles are not drawn again. */
+  readonly onExpandedChange?: ((task: KivClusterTasksModel, expanded: boolean) => void) | undefined;
 }
 
 /** A task counts as failed unless it runs or ended "OK"; one without a status too. */
@@ -61,7 +62,7 @@ export const KivTaskExpansionTile = memo(function KivTaskExpansionTile(
 
   const toggle = () => {
     setOwnExpanded(!expanded);
-    props.onExpandedChange?.(!expanded);
+    props.onExpandedChange?.(task, !expanded);
   };
 
   return (

@@ -16,6 +16,7 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
+import type { KivClusterTasksModel } from "api_client";
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import {
   FilterTasksByError,
@@ -53,6 +54,10 @@ export function KivTaskLog() {
     bloc.events.next(event);
     bloc.events.next(new LoadTasks());
   };
+
+  const onExpandedChange = useCallback((task: KivClusterTasksModel, open: boolean) => {
+    setExpanded((current) => toggled(current, task.upid ?? "", open));
+  }, []);
 
   const loading = useRef(false);
   const onScrollFraction = useCallback(
@@ -156,9 +161,7 @@ export function KivTaskLog() {
             <TaskList
               state={state}
               expanded={expanded}
-              onExpandedChange={(upid, open) => {
-                setExpanded((current) => toggled(current, upid, open));
-              }}
+              onExpandedChange={onExpandedChange}
               onScrollFraction={onScrollFraction}
             />
           </Box>
@@ -171,7 +174,7 @@ export function KivTaskLog() {
 interface TaskListProps {
   readonly state: KivTaskLogState;
   readonly expanded: ReadonlySet<string>;
-  readonly onExpandedChange: (upid: string, open: boolean) => void;
+  readonly onExpandedChange: (task: KivClusterTasksModel, open: boolean) => void;
   readonly onScrollFraction: (fraction: number) => void;
 }
 
@@ -194,17 +197,14 @@ function TaskList({ state, expanded, onExpandedChange, onScrollFraction }: TaskL
       renderRow={(index) => {
         const task = tasks[index];
         if (!task) return null;
-        const upid = task.upid ?? "";
         return (
           <KivTaskExpansionTile
             task={task}
             warningColor={ORANGE}
             textColor="#000000"
             expandedColor={BLUE}
-            expanded={expanded.has(upid)}
-            onExpandedChange={(open) => {
-              onExpandedChange(upid, open);
-            }}
+            expanded={expanded.has(task.upid ?? "")}
+            onExpandedChange={onExpandedChange}
           />
         );
       }}

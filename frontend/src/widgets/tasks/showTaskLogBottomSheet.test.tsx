@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import {
+  KivTaskLogModel,
+  KivTaskLogResponse,
+  KivTaskLogStatus,
+  KivTaskLogStatusType,
+} from "api_client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ModalSheetHost } from "../modalSheet/ModalSheetHost";
+import { useSheetContext } from "../modalSheet/SheetContext";
+import { showTaskLogBottomSheet } from "./showTaskLogBottomSheet";
+
+const running = KivTaskLogStatus.fromUpdate((builder) => {
+  builder.status = KivTaskLogStatusType.running;
+});
+const log = KivTaskLogResponse.fromUpdate((builder) => {
+  builder.total = 1;
+  builder.lines.add(
+    KivTaskLogModel.fromUpdate((line) => {
+      line.lineNumber = 1;
+      line.lineText = "copying";
+    }),
+  );
+});
+
+function openSheet() {
+  const client = {
+    getNodeTaskStatus: vi.fn(() => Promise.resolve(running)),
+    getNodeTaskLog: vi.fn(() => Promise.resolve(log)),
+  };
+  let closed: Promise<unknown> | undefined;
+  function Opener() {
+    const context = useSheetContext();
+    return (
+      <button
+        onClick={() => {
+          closed = showTaskLogBottomSheet(context, client, "alpha", "UPID:alpha:1");
+        }}
+      >
+        Open
+      </button>
+    );
+  }
+  render(
+    <ModalSheetHost>
+      <Opener />
+    </ModalSheetHost>,
+  );
+  fireEvent.click(screen.getByText("Open"));
+  return { client, closed: () => closed };
+}
+
+describe("showTaskLogBottomSheet", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("follows the task with a holder of its own, titled Job, and asks nothing more once closed", async () => {
+    const { client, closed } = openSheet();
+    expect(screen.getByText("Loading log data..")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(client.getNodeTaskStatus).toHaveBeenCalledWith("alpha", "UPID:alpha:1");
+    expect(screen.getByText("Job")).toBeTruthy();
+    expect(screen.getByTestId("task-status").textContent).toBe("running");
+
+    fireEvent.keyDown(screen.getByTestId("task-log"), { key: "Escape" });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await expect(closed()).resolves.toBeUndefined();
+    const asked =
+      client.getNodeTaskStatus.mock.calls.length + client.getNodeTaskLog.mock.calls.length;
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(
+      client.getNodeTaskStatus.mock.calls.length + client.getNodeTaskLog.mock.calls.length,
+    ).toBe(asked);
+  });
+});
