@@ -62,7 +62,6 @@ function signInTheme(outer: Theme): Theme {
   const primary = outer.palette.primary.main;
   return createTheme({
     typography: { fontFamily: outer.typography.fontFamily, button: outer.typography.button },
-    components: outer.components ?? {},
     palette: {
       mode: "dark",
       primary: { main: ACCENT },
@@ -72,6 +71,7 @@ function signInTheme(outer: Theme): Theme {
       error: { main: ERROR_TEXT },
     },
     components: {
+      ...outer.components,
       MuiFormLabel: {
         styleOverrides: { root: { "&.Mui-focused:not(.Mui-error)": { color: FOCUSED_LABEL } } },
       },
