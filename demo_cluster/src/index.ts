@@ -18,3 +18,4 @@ export type { GuestStatus, SimulatedClusterOptions } from "./cluster/SimulatedCl
 export { registerClusterRoutes } from "./cluster/registerClusterRoutes";
 export { CONTROL_PATH, registerControlRoutes } from "./cluster/registerControlRoutes";
 export { demoControl, type DemoControl } from "./demoControl";
+export { configDigest } from "./cluster/guestConfig";

@@ -110,8 +110,8 @@ describe("the resource list", () => {
     await expect.poll(() => titles(page)).toEqual(["101 db-primary"]);
 
     await page.getByText("101 db-primary").click();
-    // The VM screen's place holder names the guest that the route name carried.
-    await page.getByText("qemu 101", { exact: true }).waitFor();
+    // The VM screen opens for the guest that the route name carried.
+    await page.getByTestId("guest-overview").getByRole("heading", { name: "db-primary" }).waitFor();
     expect(await overview(page).isVisible()).toBe(false);
     await screenshot(page, "resource-list-vm-route");
 

@@ -163,9 +163,15 @@ describe("back with a sheet open", () => {
 });
 
 describe("the sign-in screens", () => {
-  it("names the cause of a connection error below its text", async () => {
+  it("starts clean without a console error, and names the cause of a connection error", async () => {
     const page = await newContextPage(browser);
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
     await prepareApp(page);
+    await page.getByRole("button", { name: "Add" }).waitFor();
+    expect(errors).toEqual([]);
     const port = await closedPort();
     await page.getByRole("button", { name: "Add" }).click();
     await page.getByLabel("Origin").fill(`127.0.0.1:${port}`);

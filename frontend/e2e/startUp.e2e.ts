@@ -62,13 +62,14 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["no stored login", 0],
-    ["two stored logins with a ticket", 2],
-  ])("with %s starts signed out, on the login page", async (_, tickets) => {
+    // Nothing to restore is no fault: said at debug level only.
+    ["no stored login", 0, "debug"],
+    ["two stored logins with a ticket", 2, "error"],
+  ])("with %s starts signed out, on the login page", async (_, tickets, level) => {
     const page = await openApp();
     const printed: string[] = [];
     page.on("console", (message) => {
-      if (message.type() === "error") printed.push(message.text());
+      if (message.type() === level) printed.push(message.text());
     });
     await storeSignedInLogins(
       page,

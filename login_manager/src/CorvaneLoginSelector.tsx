@@ -15,11 +15,10 @@ import type { CorvaneApiClient } from "api_client";
 import { useEffect, useState } from "react";
 import { CorvaneLoginEntry } from "./CorvaneLoginEntry";
 import type { CorvaneLoginModel } from "./CorvaneLoginModel";
-import { CorvaneLoginPage } from "./CorvaneLoginPage";
 import { CorvaneLoginStorage } from "./CorvaneLoginStorage";
 import { LoadFailed } from "./LoadFailed";
+import { loadSignInScreens } from "./loadSignInScreens";
 import type { LoginNavigation } from "./LoginNavigation";
-import { openGeneralSettings } from "./openGeneralSettings";
 import { rebuildWhere } from "./rebuildWhere";
 import { readableColumn } from "./readableColumn";
 
@@ -35,6 +34,11 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
   const [loginStorage, setLoginStorage] = useState<CorvaneLoginStorage>();
   const [loadFailed, setLoadFailed] = useState(false);
   const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    // Fetched once the list shows, so that a tap seldom waits for them.
+    loadSignInScreens().catch(reportLoadFailure);
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -67,6 +71,7 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
     isCreate?: boolean;
     user?: CorvaneLoginModel;
   }) => {
+    const { CorvaneLoginPage } = await loadSignInScreens();
     const session = await navigation.push<CorvaneApiClient>((close) => (
       <CorvaneLoginPage
         storedLogin={user}
@@ -118,7 +123,7 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
         key={`${String(active)}-${index}`}
         login={login}
         active={active}
-        onOpen={() => void _login({ user: login })}
+        onOpen={() => void _login({ user: login }).catch(reportLoadFailure)}
         onMenuAction={() => (active ? logout(login) : deleteLogin(login))}
       />
     ));
@@ -164,7 +169,9 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
             color="inherit"
             aria-label="Settings"
             onClick={() => {
-              openGeneralSettings(navigation);
+              void loadSignInScreens().then(({ openGeneralSettings }) => {
+                openGeneralSettings(navigation);
+              }, reportLoadFailure);
             }}
           >
             <SettingsIcon />
@@ -177,7 +184,7 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
       <Fab
         variant="extended"
         color="primary"
-        onClick={() => void _login({ isCreate: true })}
+        onClick={() => void _login({ isCreate: true }).catch(reportLoadFailure)}
         sx={{ position: "fixed", right: 16, bottom: 16 }}
       >
         <AccountCircleIcon sx={{ mr: 1 }} />
@@ -193,4 +200,9 @@ function Heading({ children }: { children: string }) {
       {children}
     </ListSubheader>
   );
+}
+
+// The selector stays usable: the next tap fetches the screens again.
+function reportLoadFailure(error: unknown): void {
+  console.error("Could not open the screen", error);
 }

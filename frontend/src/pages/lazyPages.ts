@@ -9,6 +9,4 @@ export const KivWelcome = lazyPage(() =>
 export const LoginRoute = lazyPage(() => import("./LoginRoute").then((m) => m.LoginRoute));
 export const MainPage = lazyPage(() => import("./MainPage").then((m) => m.MainPage));
 export const NodeRoute = lazyPage(() => import("./NodeRoute").then((m) => m.NodeRoute));
-export const ResourceRoutePlaceholder = lazyPage(() =>
-  import("./ResourceRoutePlaceholder").then((m) => m.ResourceRoutePlaceholder),
-);
+export const GuestRoute = lazyPage(() => import("./GuestRoute").then((m) => m.GuestRoute));

@@ -3,7 +3,7 @@ import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import type { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
 import { ApiClientContext } from "./apiClientContext";
 import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
-import { KivWelcome, LoginRoute, MainPage, NodeRoute, ResourceRoutePlaceholder } from "./lazyPages";
+import { GuestRoute, KivWelcome, LoginRoute, MainPage, NodeRoute } from "./lazyPages";
 import type { PageRoute, RouteGenerator } from "./navigator";
 import { NotFoundPage } from "./NotFoundPage";
 import { PageLoading } from "./PageLoading";
@@ -53,10 +53,7 @@ export function createRouteGenerator({
         return route(() =>
           signedIn(
             target,
-            <ResourceRoutePlaceholder
-              title={`${target.page} ${target.guestID}`}
-              guest={{ nodeID: target.nodeID, guestType: target.page, guestID: target.guestID }}
-            />,
+            <GuestRoute type={target.page} nodeID={target.nodeID} guestID={target.guestID} />,
           ),
         );
     }

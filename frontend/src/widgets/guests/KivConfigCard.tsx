@@ -1,0 +1,49 @@
+import AlbumIcon from "@mui/icons-material/Album";
+import DeveloperBoardIcon from "@mui/icons-material/DeveloperBoard";
+import DnsIcon from "@mui/icons-material/Dns";
+import HardwareIcon from "@mui/icons-material/Hardware";
+import LanIcon from "@mui/icons-material/Lan";
+import MemoryIcon from "@mui/icons-material/Memory";
+import SettingsApplicationsIcon from "@mui/icons-material/SettingsApplications";
+import StorageIcon from "@mui/icons-material/Storage";
+import SwapHorizIcon from "@mui/icons-material/SwapHoriz";
+import type { SvgIconComponent } from "@mui/icons-material";
+import { List, ListItem, ListItemIcon, ListItemText, Typography } from "@mui/material";
+import { KivResourceDataCardWidget } from "../KivResourceDataCardWidget";
+import type { ConfigCard, ConfigRowIcon } from "./guestConfigRows";
+
+const ICONS: Record<ConfigRowIcon, SvgIconComponent> = {
+  memory: DeveloperBoardIcon,
+  processor: MemoryIcon,
+  bios: SettingsApplicationsIcon,
+  machine: HardwareIcon,
+  controller: StorageIcon,
+  cdrom: AlbumIcon,
+  disk: StorageIcon,
+  network: LanIcon,
+  swap: SwapHorizIcon,
+  dns: DnsIcon,
+};
+
+/** A fixed card of configuration rows on a guest screen. */
+export function KivConfigCard({ card }: { readonly card: ConfigCard }) {
+  return (
+    <KivResourceDataCardWidget
+      title={<Typography sx={{ fontSize: 20, fontWeight: 700 }}>{card.title}</Typography>}
+    >
+      <List dense data-testid={`config-card-${card.title}`}>
+        {card.rows.map(({ icon, value, label }, index) => {
+          const Icon = ICONS[icon];
+          return (
+            <ListItem key={`${String(index)}:${value}`}>
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={value} secondary={label} sx={{ wordBreak: "break-all" }} />
+            </ListItem>
+          );
+        })}
+      </List>
+    </KivResourceDataCardWidget>
+  );
+}
