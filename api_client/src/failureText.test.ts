@@ -3,7 +3,10 @@ import { describe, expect, it } from "vitest";
 import { CorvaneApiException } from "./CorvaneApiException";
 import { ExpirationException } from "./ExpirationException";
 import { failureText } from "./failureText";
+import { decodeJson } from "./models/decodeJson";
 import { DeserializationError } from "./models/DeserializationError";
+import { KivNodesModel } from "./models/KivNodesModel";
+import { dataListIn } from "./readData";
 import { StateError } from "./StateError";
 import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { testEnvironment } from "./testing/testEnvironment";
@@ -128,6 +131,12 @@ describe("failureText", () => {
       [
         "a record that cannot be read",
         () => Promise.reject(new DeserializationError(TICKET, "KivNodesModel", "not a map")),
+        "The server's reply could not be read",
+      ],
+      [
+        'a list reply whose "data" is no list',
+        () =>
+          Promise.resolve().then(() => dataListIn(decodeJson('{"data":{"a":1}}'), KivNodesModel)),
         "The server's reply could not be read",
       ],
       ["a hung server", () => demoFault("hang"), `No answer from ${host} within 1.5 s`],

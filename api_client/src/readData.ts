@@ -1,6 +1,8 @@
 import type { CorvaneResponse } from "./CorvaneResponse";
 import { decodeReplyJson } from "./decodeReplyJson";
 import { jsonMember } from "./jsonMember";
+import { DeserializationError } from "./models/DeserializationError";
+import { jsonText } from "./models/jsonText";
 import type { JsonValue } from "./models/JsonValue";
 import { serializers } from "./models/serializers";
 
@@ -17,7 +19,10 @@ export function readDataList<T>(response: CorvaneResponse, type: RecordType<T>):
 /** The "data" list of a decoded reply, read item by item in the server's order. */
 export function dataListIn<T>(reply: JsonValue, type: RecordType<T>): T[] {
   const data = jsonMember(reply, "data");
-  if (!Array.isArray(data)) throw new TypeError('The reply\'s "data" member is not a list');
+  if (!Array.isArray(data)) {
+    // A read error like any other reply that does not fit, so the user reads it as one.
+    throw new DeserializationError(jsonText(data), "List", 'the "data" member is not a list');
+  }
   return (data as readonly JsonValue[]).map((item) =>
     serializers.deserializeWith(type.serializer, item),
   );

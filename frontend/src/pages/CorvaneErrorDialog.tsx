@@ -1,5 +1,3 @@
-import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, Dialog, DialogContent, DialogTitle } from "@mui/material";
 import { failureText } from "api_client";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { merge, type Observable, skip } from "rxjs";
@@ -8,7 +6,9 @@ import {
   corvaneGlobalErrorBloc,
 } from "../bloc/CorvaneGlobalErrorBloc";
 import { succeededRequests } from "../platform/succeededRequests";
+import { DeferredOverlay } from "../widgets/DeferredOverlay";
 import { useStreamListener } from "../widgets/useStreamListener";
+import { ErrorDialogView } from "./lazyOverlays";
 import type { Navigator } from "./navigator";
 
 interface CorvaneErrorDialogProps {
@@ -79,15 +79,9 @@ export function CorvaneErrorDialog({
   return (
     <>
       {children}
-      <Dialog open={text !== undefined} onClose={close} scroll="paper">
-        <DialogTitle sx={{ display: "flex", justifyContent: "space-between", gap: 2 }}>
-          Error
-          <WarningAmberIcon />
-        </DialogTitle>
-        <DialogContent>
-          <Box sx={{ whiteSpace: "pre-wrap", wordBreak: "break-word" }}>{text}</Box>
-        </DialogContent>
-      </Dialog>
+      <DeferredOverlay>
+        <ErrorDialogView text={text} onClose={close} />
+      </DeferredOverlay>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { useContext, useLayoutEffect, useRef } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef } from "react";
 import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import type { KivResourceBloc } from "../bloc/KivResourceBloc";
 import { PollResources } from "../bloc/KivResourceEvents";
@@ -10,6 +10,7 @@ import { CorvaneSnackBarHost } from "../widgets/CorvaneSnackBarHost";
 import { ModalSheetHost } from "../widgets/modalSheet/ModalSheetHost";
 import { applicationResourceBloc, ApplicationScopeContext } from "./applicationScope";
 import { CorvaneErrorDialog } from "./CorvaneErrorDialog";
+import { preloadOverlays } from "./lazyOverlays";
 import { type Navigator, NavigatorView } from "./navigator";
 
 export interface MyAppProps {
@@ -38,6 +39,12 @@ export function MyApp({ authenticationBloc, navigator, backButton }: MyAppProps)
       subscription.unsubscribe();
     };
   }, [authenticationBloc, application]);
+
+  useEffect(() => {
+    preloadOverlays().catch((error: unknown) => {
+      console.error("An overlay could not be loaded", error);
+    });
+  }, []);
 
   return (
     <ThemeProvider theme={corvaneTheme}>

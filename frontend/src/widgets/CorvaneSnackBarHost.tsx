@@ -1,9 +1,7 @@
-import { Box, Snackbar, SnackbarContent } from "@mui/material";
-import { createTheme } from "@mui/material/styles";
 import { type ReactNode, useCallback, useRef, useState } from "react";
+import { SnackBarView } from "../pages/lazyOverlays";
+import { DeferredOverlay } from "./DeferredOverlay";
 import { SnackBarContext } from "./useSnackBar";
-
-const darkTheme = createTheme({ palette: { mode: "dark" } });
 
 interface QueuedMessage {
   key: number;
@@ -25,38 +23,20 @@ export function CorvaneSnackBarHost({ children }: { children?: ReactNode }) {
   return (
     <SnackBarContext value={show}>
       {children}
-      <Snackbar
-        key={current?.key}
-        open={current !== undefined && !closing}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== "clickaway") setClosing(true);
-        }}
-        slotProps={{
-          transition: {
-            onExited: () => {
-              setQueue((messages) => messages.slice(1));
-              setClosing(false);
-            },
-          },
-        }}
-      >
-        <SnackbarContent
-          sx={{ bgcolor: darkTheme.palette.error.main }}
-          message={
-            <Box
-              component="span"
-              sx={{
-                ...darkTheme.typography.button,
-                textTransform: "none",
-                color: darkTheme.palette.text.primary,
-              }}
-            >
-              {current?.message}
-            </Box>
-          }
+      <DeferredOverlay>
+        <SnackBarView
+          key={current?.key}
+          message={current?.message}
+          open={current !== undefined && !closing}
+          onClose={() => {
+            setClosing(true);
+          }}
+          onExited={() => {
+            setQueue((messages) => messages.slice(1));
+            setClosing(false);
+          }}
         />
-      </Snackbar>
+      </DeferredOverlay>
     </SnackBarContext>
   );
 }

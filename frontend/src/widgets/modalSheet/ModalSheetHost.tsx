@@ -1,5 +1,6 @@
-import { Box, Drawer } from "@mui/material";
 import { type ReactNode, useCallback, useState } from "react";
+import { SheetDrawer } from "../../pages/lazyOverlays";
+import { DeferredOverlay } from "../DeferredOverlay";
 import { type HostedSheet, ModalSheetHostContext, type OpenSheet } from "./ModalSheetHostContext";
 
 interface Shown {
@@ -31,29 +32,15 @@ export function ModalSheetHost({ children }: { children: ReactNode }) {
     <ModalSheetHostContext.Provider value={open}>
       {children}
       {shown.map(({ key, sheet, open: isOpen }) => (
-        <Drawer
-          key={key}
-          anchor="bottom"
-          open={isOpen}
-          onClose={sheet.dismiss}
-          slotProps={{
-            paper: {
-              "aria-label": sheet.label,
-              sx: { maxHeight: "90dvh", borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-            },
-            transition: {
-              onExited: () => {
-                remove(key);
-              },
-            },
-          }}
-        >
-          <Box
-            aria-hidden
-            sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "grey.400", mx: "auto", my: 1 }}
+        <DeferredOverlay key={key}>
+          <SheetDrawer
+            sheet={sheet}
+            open={isOpen}
+            onExited={() => {
+              remove(key);
+            }}
           />
-          {sheet.content}
-        </Drawer>
+        </DeferredOverlay>
       ))}
     </ModalSheetHostContext.Provider>
   );
