@@ -60,7 +60,7 @@ async function shownCounts(page: Page) {
 async function checkedFilters(page: Page): Promise<string[]> {
   await page.getByRole("button", { name: "Filter" }).click();
   const sheet = page.getByTestId("filter-sheet");
-  const checked = await sheet.locator("div[role=button]:has(input:checked)").allTextContents();
+  const checked = await sheet.locator("[role=checkbox][aria-checked=true]").allTextContents();
   await animationsEnded(page);
   await page.keyboard.press("Escape");
   await sheet.waitFor({ state: "detached" });

@@ -1,11 +1,14 @@
 import { createTheme } from "@mui/material/styles";
 import { CorvaneColors } from "./utils/CorvaneColors";
 
+const ACCENT_ORANGE = "#B35900";
+
 export const corvaneTheme = createTheme({
   palette: {
     primary: { main: CorvaneColors.supportBlue },
-    // Accents (tab indicators, switches in their second colour) in the product's orange.
-    secondary: { main: CorvaneColors.orange },
+    // Accents (tab indicators, switches in their second colour, text buttons) in a deeper shade
+    // of the product's orange, which reads at 4.5:1 on white.
+    secondary: { main: ACCENT_ORANGE },
   },
   typography: {
     fontFamily: '"Open Sans", sans-serif',

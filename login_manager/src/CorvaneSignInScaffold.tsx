@@ -5,6 +5,11 @@ import { useMemo, type ReactNode } from "react";
 import { CorvaneProgressOverlay } from "./CorvaneProgressOverlay";
 
 const ACCENT = "#FF9800";
+// Shades of the texts that sit on the primary blue, each at least 4.5:1 against it: the orange
+// accent itself stays for the button and the busy message.
+const SECONDARY_TEXT = "rgba(255, 255, 255, 0.8)";
+const ERROR_TEXT = "#FFCDD2";
+const FOCUSED_LABEL = "#FFCC80";
 
 export interface CorvaneSignInScaffoldProps {
   /** The close button; closes the screen without result. */
@@ -57,12 +62,19 @@ function signInTheme(outer: Theme): Theme {
   const primary = outer.palette.primary.main;
   return createTheme({
     typography: { fontFamily: outer.typography.fontFamily, button: outer.typography.button },
-    components: outer.components ?? {},
     palette: {
       mode: "dark",
       primary: { main: ACCENT },
       secondary: { main: ACCENT },
       background: { default: primary, paper: primary },
+      text: { secondary: SECONDARY_TEXT },
+      error: { main: ERROR_TEXT },
+    },
+    components: {
+      ...outer.components,
+      MuiFormLabel: {
+        styleOverrides: { root: { "&.Mui-focused:not(.Mui-error)": { color: FOCUSED_LABEL } } },
+      },
     },
   });
 }

@@ -5,11 +5,12 @@ import { MobileAccessManagement } from "./access/MobileAccessManagement";
 import { loadUsers } from "./createMainAccessManagementBloc";
 import { MobileDashboard } from "./dashboard/MobileDashboard";
 import { MainLayoutScope, useMainLayoutObjects } from "./mainLayoutScope";
-import { useBackVeto } from "./navigator";
+import { useBackVeto, usePageTitle } from "./navigator";
 import { MobileResourceOverview } from "./resources/MobileResourceOverview";
 
 const DASHBOARD = 0;
 const ACCESS = 2;
+const TAB_TITLES = ["Dashboard", "Resources", "Access"];
 
 /** The signed-in main page: Dashboard, Resources and Access, switched by the bottom bar. */
 export function MainLayoutSlim() {
@@ -24,6 +25,7 @@ function MainLayoutTabs() {
   const objects = useMainLayoutObjects();
   const { tabIndex } = objects;
   const index = useCurrentValue(tabIndex);
+  usePageTitle(TAB_TITLES[index] ?? "Corvane");
 
   // Each entry into Access (a tap on it while shown included) reloads its lists; a redraw does
   // not. The replayed current tab is skipped, so a remount loads nothing.

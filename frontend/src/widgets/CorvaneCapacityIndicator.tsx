@@ -23,6 +23,8 @@ export interface CorvaneCapacityIndicatorProps {
   readonly usedFraction: number | undefined;
   /** Drawn on a dark background. */
   readonly inverted?: boolean;
+  /** What is measured, the start of the bar's accessible name ("Storage local"). */
+  readonly name?: string;
 }
 
 /** A used-of-total bar with its figures above it. */
@@ -32,6 +34,7 @@ export function CorvaneCapacityIndicator({
   usedText,
   usedFraction,
   inverted = false,
+  name,
 }: CorvaneCapacityIndicatorProps) {
   if (usedFraction === undefined || !Number.isFinite(usedFraction)) {
     return <Box data-testid="capacity-empty" />;
@@ -55,6 +58,7 @@ export function CorvaneCapacityIndicator({
         </Typography>
       </Box>
       <LinearProgress
+        aria-label={`${name === undefined ? "" : `${name}: `}${usedText} of ${totalText}`}
         variant="determinate"
         value={Math.min(1, Math.max(0, usedFraction)) * 100}
         sx={{

@@ -15,6 +15,15 @@ export interface CorvaneGaugeChartProps {
   readonly trackColor?: string;
   /** Fill the parent's box instead of being a square. */
   readonly fill?: boolean;
+  /** What the gauge measures, the start of its accessible name ("CPU 40 %"). */
+  readonly label?: string;
+}
+
+/** The gauge's accessible name: its share of the maximum in whole percent. */
+export function gaugeName(label: string | undefined, value: number, max: number): string {
+  const share = (value / max) * 100;
+  const percent = Number.isFinite(share) ? `${String(Math.round(share))} %` : "no data";
+  return label === undefined ? percent : `${label} ${percent}`;
 }
 
 /** An animated half circle showing value of max, with a caption at its bottom centre. */
@@ -27,6 +36,7 @@ export function CorvaneGaugeChart({
   valueColor,
   trackColor = "rgba(0, 0, 0, 0.12)",
   fill = false,
+  label,
 }: CorvaneGaugeChartProps) {
   const theme = useTheme();
   const shown = useGaugeAnimation(value);
@@ -63,7 +73,7 @@ export function CorvaneGaugeChart({
         <canvas
           ref={canvasRef}
           role="img"
-          aria-label={`${value} of ${max}`}
+          aria-label={gaugeName(label, value, max)}
           aria-busy={!Object.is(shown, value)}
           style={{
             position: "absolute",

@@ -33,7 +33,13 @@ export function CorvaneGaugeChartListTile({
         </Typography>
       </Box>
       <Box sx={{ width: 100, height: 50, flexShrink: 0 }}>
-        <CorvaneGaugeChart value={value} max={max} caption={caption} fill />
+        <CorvaneGaugeChart
+          value={value}
+          max={max}
+          caption={caption}
+          fill
+          {...(typeof title === "string" ? { label: title } : {})}
+        />
       </Box>
     </Box>
   );

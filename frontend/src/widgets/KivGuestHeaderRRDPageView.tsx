@@ -31,6 +31,10 @@ export function KivGuestHeaderRRDPageView({ rrdData }: KivGuestHeaderRRDPageView
     // The browser keeps the scroll position, so the page shown survives every new state.
     <Box
       data-testid="rrd-pager"
+      // Focusable, so that the arrow keys page it as a swipe does.
+      tabIndex={0}
+      role="region"
+      aria-label="Usage charts"
       sx={{
         display: "flex",
         height: "100%",

@@ -2,7 +2,7 @@ import DashboardIcon from "@mui/icons-material/Dashboard";
 import DeveloperBoardIcon from "@mui/icons-material/DeveloperBoard";
 import LogoutIcon from "@mui/icons-material/Logout";
 import SupervisedUserCircleIcon from "@mui/icons-material/SupervisedUserCircle";
-import { BottomNavigation, BottomNavigationAction, Paper } from "@mui/material";
+import { BottomNavigation, BottomNavigationAction, GlobalStyles, Paper } from "@mui/material";
 import { useAuthenticationBloc } from "../pages/applicationScope";
 import { useMainTabIndex } from "../pages/mainLayoutScope";
 import { useNavigator } from "../pages/navigator";
@@ -10,6 +10,17 @@ import { signOut } from "../pages/signOut";
 import { useCurrentValue } from "./useCurrentValue";
 
 const SITES = 3;
+
+const ITEMS = [
+  { label: "Dashboard", icon: <DashboardIcon /> },
+  { label: "Resources", icon: <DeveloperBoardIcon /> },
+  { label: "Access", icon: <SupervisedUserCircleIcon /> },
+  { label: "Sites", icon: <LogoutIcon /> },
+] as const;
+
+// The bar's own height and a little more: a control focused at the page's bottom scrolls clear
+// of the bar instead of under it.
+const SCROLL_CLEARANCE = 72;
 
 /** The main page's tab bar; its last entry signs out without asking. */
 export function KivMobileBottomNavigationbar() {
@@ -30,11 +41,16 @@ export function KivMobileBottomNavigationbar() {
       square
       sx={{ position: "sticky", bottom: 0, zIndex: (theme) => theme.zIndex.appBar }}
     >
+      <GlobalStyles styles={{ html: { scrollPaddingBottom: SCROLL_CLEARANCE } }} />
       <BottomNavigation showLabels value={selected} onChange={onChange}>
-        <BottomNavigationAction label="Dashboard" icon={<DashboardIcon />} />
-        <BottomNavigationAction label="Resources" icon={<DeveloperBoardIcon />} />
-        <BottomNavigationAction label="Access" icon={<SupervisedUserCircleIcon />} />
-        <BottomNavigationAction label="Sites" icon={<LogoutIcon />} />
+        {ITEMS.map(({ label, icon }, index) => (
+          <BottomNavigationAction
+            key={label}
+            label={label}
+            icon={icon}
+            aria-current={index === selected ? "page" : undefined}
+          />
+        ))}
       </BottomNavigation>
     </Paper>
   );

@@ -34,7 +34,7 @@ function openerPage(sheet: (close: () => void) => ReactNode) {
     return (
       <Button
         onClick={() => {
-          void showModalBottomSheet(context, sheet);
+          void showModalBottomSheet(context, sheet, "Power Settings");
         }}
       >
         Power Settings

@@ -49,7 +49,7 @@ export function KivRRDChart({
       sx={{ display: "flex", flexDirection: "column", alignItems: alignment, height: "100%" }}
     >
       <Box sx={{ width, padding, boxSizing: "border-box" }}>
-        <ListItem disablePadding>
+        <ListItem component="div" disablePadding>
           <ListItemIcon sx={{ minWidth: 36, color: "#FFFFFF" }}>{icon}</ListItemIcon>
           <ListItemText
             primary={title}

@@ -54,7 +54,7 @@ export function KivResourceDataCardWidget({
         </Accordion>
       ) : (
         <Card sx={{ backgroundColor: "#FFFFFF" }}>
-          <ListItem>
+          <ListItem component="div">
             <ListItemText
               primary={titleRow}
               secondary={subtitle}

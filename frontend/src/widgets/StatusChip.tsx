@@ -31,6 +31,7 @@ export function StatusChip({
   return (
     <Box
       component="span"
+      data-status-chip=""
       sx={{
         display: "inline-block",
         border: `1px solid ${color}`,

@@ -7,6 +7,7 @@ import {
   SwipeableDrawer,
   Typography,
 } from "@mui/material";
+import { useId } from "react";
 
 export interface KivAccessListSheetProps {
   /** "Group members" or "Privileges"; absent while closed. */
@@ -17,6 +18,7 @@ export interface KivAccessListSheetProps {
 
 /** A half-height bottom sheet listing a group's members or a role's privileges. */
 export function KivAccessListSheet({ title, entries, onClose }: KivAccessListSheetProps) {
+  const titleId = useId();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -25,7 +27,10 @@ export function KivAccessListSheet({ title, entries, onClose }: KivAccessListShe
       onOpen={() => undefined}
       disableSwipeToOpen
       slotProps={{
-        paper: { sx: { height: "50%", borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
+        paper: {
+          "aria-labelledby": titleId,
+          sx: { height: "50%", borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+        },
       }}
     >
       <Box
@@ -36,11 +41,12 @@ export function KivAccessListSheet({ title, entries, onClose }: KivAccessListShe
           aria-hidden
           sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "grey.400", mx: "auto", my: 1 }}
         />
-        <Typography sx={{ px: 2, py: 1, fontWeight: 600 }}>
+        <Typography id={titleId} sx={{ px: 2, py: 1, fontWeight: 600 }}>
           {`${title ?? ""} (${entries.length})`}
         </Typography>
         <Divider />
-        <List dense sx={{ overflowY: "auto", flex: 1 }}>
+        {/* Focusable, so that a long list scrolls by keyboard too. */}
+        <List dense tabIndex={0} aria-labelledby={titleId} sx={{ overflowY: "auto", flex: 1 }}>
           {entries.map((entry, index) => (
             <ListItem key={`${index}:${entry}`}>
               <ListItemText primary={entry} />

@@ -3,6 +3,7 @@ import StopIcon from "@mui/icons-material/Stop";
 import {
   Divider,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -30,17 +31,18 @@ export function DashboardGuestsCard({ state }: { state: KivResourceState }) {
   const counts = state.resources.size > 0 ? guestCounts(state.resources) : undefined;
   return (
     <KivResourceDataCardWidget title={<DashboardCardTitle>Guests</DashboardCardTitle>}>
-      <List disablePadding>
+      <List disablePadding aria-label="Guests">
         {GUEST_KINDS.map(({ type, title }, index) => {
           const count: GuestCount | undefined = counts?.[type];
           const id = `guests-${type}`;
           return [
-            index > 0 && <Divider key={`${type}-divider`} sx={{ ml: "10px" }} />,
             <GuestRow
               key={type}
               testId={`${id}-total`}
               icon={Renderers.getDefaultResourceIcon(type)}
               title={title}
+              label={title}
+              divider={index > 0}
               count={count?.total}
               onClick={() => {
                 shortcut(type);
@@ -52,6 +54,7 @@ export function DashboardGuestsCard({ state }: { state: KivResourceState }) {
               testId={`${id}-online`}
               icon={<PlayCircleOutlineIcon sx={{ color: "#4CAF50" }} />}
               title="Online"
+              label={`${title} online`}
               count={count?.online}
               onClick={() => {
                 shortcut(type, KivResourceStatusType.running);
@@ -63,6 +66,7 @@ export function DashboardGuestsCard({ state }: { state: KivResourceState }) {
               testId={`${id}-offline`}
               icon={<StopIcon />}
               title="Offline"
+              label={`${title} offline`}
               count={count?.offline}
               onClick={() => {
                 shortcut(type, KivResourceStatusType.stopped);
@@ -78,21 +82,43 @@ export function DashboardGuestsCard({ state }: { state: KivResourceState }) {
 interface GuestRowProps {
   icon: ReactElement;
   title: string;
+  /** What the row counts, for its accessible name: "Online" alone repeats in each kind. */
+  label: string;
+  /** A divider above the row, set off from the start. */
+  divider?: boolean;
   count: number | undefined;
   dense?: boolean;
   testId: string;
   onClick: () => void;
 }
 
-function GuestRow({ icon, title, count, dense = false, testId, onClick }: GuestRowProps) {
+function GuestRow({
+  icon,
+  title,
+  label,
+  divider = false,
+  count,
+  dense = false,
+  testId,
+  onClick,
+}: GuestRowProps) {
+  const shown = count ?? NOT_YET;
   return (
-    <ListItemButton dense={dense} onClick={onClick} data-testid={testId}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText
-        primary={title}
-        slotProps={dense ? { primary: { sx: { fontSize: 14 } } } : {}}
-      />
-      <Typography data-testid={`${testId}-count`}>{count ?? NOT_YET}</Typography>
-    </ListItemButton>
+    <ListItem disablePadding sx={{ display: "block" }}>
+      {divider && <Divider sx={{ ml: "10px" }} />}
+      <ListItemButton
+        dense={dense}
+        onClick={onClick}
+        data-testid={testId}
+        aria-label={`${label}: ${String(shown)}`}
+      >
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          slotProps={dense ? { primary: { sx: { fontSize: 14 } } } : {}}
+        />
+        <Typography data-testid={`${testId}-count`}>{shown}</Typography>
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -21,6 +21,8 @@ export type BackVeto = () => boolean;
 
 export class RouteEntry {
   readonly scope = new RouteScope();
+  /** The page's own title for the document, when its heading does not say it (`usePageTitle`). */
+  readonly title = new BehaviorSubject<string | undefined>(undefined);
   readonly #vetoes = new Set<BackVeto>();
   readonly result: Promise<unknown>;
   #complete!: (value: unknown) => void;

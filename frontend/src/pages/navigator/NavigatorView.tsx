@@ -1,9 +1,10 @@
 import { Box } from "@mui/material";
-import { memo, useEffect, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { BackButton } from "../../platform/BackButton";
 import { closeTopModal } from "./closeTopModal";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { NavigatorContext, RouteEntryContext } from "./NavigatorContext";
+import { usePageArrival } from "./usePageArrival";
 
 export interface NavigatorViewProps {
   navigator: Navigator;
@@ -26,19 +27,35 @@ export function NavigatorView({ navigator, backButton }: NavigatorViewProps) {
     [navigator, backButton],
   );
   const top = stack.at(-1);
+  // The first page of the app leaves the focus where the browser put it.
+  const [firstKey] = useState(() => navigator.stack.at(-1)?.key);
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry) => (
-        <Page key={entry.key} entry={entry} visible={entry === top} />
+        <Page
+          key={entry.key}
+          entry={entry}
+          visible={entry === top}
+          moveFocus={entry.key !== firstKey}
+        />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-const Page = memo(function Page({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+interface PageProps {
+  entry: RouteEntry;
+  visible: boolean;
+  moveFocus: boolean;
+}
+
+const Page = memo(function Page({ entry, visible, moveFocus }: PageProps) {
+  const box = useRef<HTMLDivElement>(null);
+  usePageArrival(box, entry, visible, moveFocus);
   return (
     <RouteEntryContext.Provider value={entry}>
       <Box
+        ref={box}
         data-route={entry.settings.name ?? ""}
         aria-hidden={!visible}
         sx={{ display: visible ? "flex" : "none", flexDirection: "column", minHeight: "100dvh" }}

@@ -5,4 +5,5 @@ export { useNavigator, useRouteEntry } from "./NavigatorContext";
 export { RouteScope, ScopeKey } from "./RouteScope";
 export type { Disposable } from "./RouteScope";
 export { useBackVeto } from "./useBackVeto";
+export { usePageTitle } from "./usePageTitle";
 export { useScoped } from "./useScoped";

@@ -36,6 +36,7 @@ export function KivStorageListeTile({ resource }: { readonly resource: KivCluste
                 totalText={Renderers.formatSize(resource.maxdisk ?? 0)}
                 usedFraction={fraction}
                 inverted={false}
+                name={`Storage ${resource.displayName}`}
               />
             )}
           </>

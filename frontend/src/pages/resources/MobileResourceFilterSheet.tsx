@@ -1,9 +1,11 @@
+import CheckBoxIcon from "@mui/icons-material/CheckBox";
+import CheckBoxOutlineBlankIcon from "@mui/icons-material/CheckBoxOutlineBlank";
 import {
   Box,
   Button,
-  Checkbox,
   Divider,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -32,27 +34,43 @@ interface FilterRowProps {
   readonly onChange: (checked: boolean) => void;
 }
 
+// The whole row is the one checkbox, named by its text; the box is only drawn.
 function FilterRow({ label, checked, onChange }: FilterRowProps) {
   return (
-    <ListItemButton
-      dense
-      onClick={() => {
-        onChange(!checked);
-      }}
-    >
-      <ListItemIcon sx={{ minWidth: 0, mr: 1 }}>
-        <Checkbox edge="start" size="small" checked={checked} tabIndex={-1} disableRipple />
-      </ListItemIcon>
-      <ListItemText primary={label} sx={{ color: "#616161" }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        dense
+        role="checkbox"
+        aria-checked={checked}
+        onClick={() => {
+          onChange(!checked);
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: 0, mr: 1 }}>
+          {checked ? (
+            <CheckBoxIcon fontSize="small" color="primary" />
+          ) : (
+            <CheckBoxOutlineBlankIcon fontSize="small" />
+          )}
+        </ListItemIcon>
+        <ListItemText primary={label} sx={{ color: "#616161" }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
-function Heading({ children }: { readonly children: string }) {
+function Heading({ id, children }: { readonly id: string; readonly children: string }) {
   return (
-    <Typography sx={{ px: 2, pt: 2, fontWeight: 700, color: "#000000" }}>{children}</Typography>
+    <Typography id={id} sx={{ px: 2, pt: 2, fontWeight: 700, color: "#000000" }}>
+      {children}
+    </Typography>
   );
 }
+
+const TYPE_HEADING = "resource-filter-type";
+const STATUS_HEADING = "resource-filter-status";
+/** The drawer's own name, from its header row. */
+export const FILTER_SHEET_TITLE = "resource-filter-title";
 
 /**
  * The resource list's filters; each change says which value to add or take out, and the holder
@@ -66,7 +84,9 @@ export function MobileResourceFilterSheet() {
       builder={(state) => (
         <Box data-testid="filter-sheet" sx={{ width: 260, overflowY: "auto" }}>
           <Box sx={{ display: "flex", alignItems: "center", px: 2, minHeight: 56 }}>
-            <Typography sx={{ flex: 1, color: "#616161" }}>Filter Results</Typography>
+            <Typography id={FILTER_SHEET_TITLE} sx={{ flex: 1, color: "#616161" }}>
+              Filter Results
+            </Typography>
             {bloc.isFiltered && (
               <Button
                 color="secondary"
@@ -79,8 +99,8 @@ export function MobileResourceFilterSheet() {
             )}
           </Box>
           <Divider />
-          <Heading>Type</Heading>
-          <List dense>
+          <Heading id={TYPE_HEADING}>Type</Heading>
+          <List dense aria-labelledby={TYPE_HEADING}>
             {TYPES.map(([label, type]) => (
               <FilterRow
                 key={type}
@@ -92,8 +112,8 @@ export function MobileResourceFilterSheet() {
               />
             ))}
           </List>
-          <Heading>Status</Heading>
-          <List dense>
+          <Heading id={STATUS_HEADING}>Status</Heading>
+          <List dense aria-labelledby={STATUS_HEADING}>
             {STATUSES.map(([label, status]) => (
               <FilterRow
                 key={label}

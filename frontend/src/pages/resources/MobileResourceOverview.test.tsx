@@ -82,12 +82,11 @@ const filterIconColour = () => getComputedStyle(screen.getByTestId("filter-icon"
 /** Taps a filter row and waits until its box has turned. */
 async function toggle(label: string) {
   const sheet = within(screen.getByTestId("filter-sheet"));
-  const rowOf = sheet.getByText(label).closest("div[role=button]") as HTMLElement;
-  const box = () => within(rowOf).getByRole<HTMLInputElement>("checkbox");
-  const before = box().checked;
+  const box = () => sheet.getByRole("checkbox", { name: label });
+  const before = box().getAttribute("aria-checked");
   fireEvent.click(sheet.getByText(label));
   await waitFor(() => {
-    expect(box().checked).toBe(!before);
+    expect(box().getAttribute("aria-checked")).toBe(before === "true" ? "false" : "true");
   });
 }
 

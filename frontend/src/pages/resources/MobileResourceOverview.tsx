@@ -13,7 +13,7 @@ import { KivNodeListTile } from "../../widgets/KivNodeListTile";
 import { KivStorageListeTile } from "./KivStorageListeTile";
 import { WindowedList } from "../../widgets/WindowedList";
 import { countRowRender } from "./rowRenders";
-import { MobileResourceFilterSheet } from "./MobileResourceFilterSheet";
+import { FILTER_SHEET_TITLE, MobileResourceFilterSheet } from "./MobileResourceFilterSheet";
 
 /** The Resources tab: the main page's resources, searchable and filtered, one row each. */
 export function MobileResourceOverview() {
@@ -63,6 +63,7 @@ export function MobileResourceOverview() {
       <Drawer
         anchor="right"
         open={drawerOpen}
+        slotProps={{ paper: { "aria-labelledby": FILTER_SHEET_TITLE } }}
         onClose={() => {
           setDrawerOpen(false);
         }}

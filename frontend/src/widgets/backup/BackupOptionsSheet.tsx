@@ -24,9 +24,11 @@ export function createBackupOptionsSheet(
   context: SheetContext,
   options: BackupOptions,
 ): Promise<unknown> {
-  return showModalBottomSheet(context, (close) => (
-    <BackupOptionsSheet {...options} close={close} />
-  ));
+  return showModalBottomSheet(
+    context,
+    (close) => <BackupOptionsSheet {...options} close={close} />,
+    `Backup ${options.volid}`,
+  );
 }
 
 function BackupOptionsSheet({

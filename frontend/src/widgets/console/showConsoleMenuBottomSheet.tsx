@@ -12,12 +12,16 @@ export function showConsoleMenuBottomSheet(
   node: string,
   type: ConsoleType,
 ): Promise<unknown> {
-  return showModalBottomSheet(context, () => (
-    <KivConsoleMenu
-      apiClient={apiClient}
-      {...(guestID === undefined ? {} : { guestID })}
-      node={node}
-      type={type}
-    />
-  ));
+  return showModalBottomSheet(
+    context,
+    () => (
+      <KivConsoleMenu
+        apiClient={apiClient}
+        {...(guestID === undefined ? {} : { guestID })}
+        node={node}
+        type={type}
+      />
+    ),
+    "Console",
+  );
 }

@@ -105,6 +105,10 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
     >
       <Box
         ref={attachPager}
+        // Focusable, so that the arrow keys page it as a swipe does.
+        tabIndex={0}
+        role="region"
+        aria-label="Introduction"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -115,9 +119,11 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
           scrollbarWidth: "none",
         }}
       >
-        {pages.map((page) => (
+        {pages.map((page, index) => (
           <Box
             key={page.key}
+            // Pages off screen take no focus and are not read out.
+            inert={index !== wholePage}
             sx={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}
           >
             {page}

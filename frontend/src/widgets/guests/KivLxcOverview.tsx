@@ -30,9 +30,11 @@ export function showPowerMenuBottomSheet(
   context: SheetContext,
   bloc: KivLxcOverviewBloc,
 ): Promise<unknown> {
-  return showModalBottomSheet(context, (close) => (
-    <KivLxcPowerSettings bloc={bloc} close={close} />
-  ));
+  return showModalBottomSheet(
+    context,
+    (close) => <KivLxcPowerSettings bloc={bloc} close={close} />,
+    "Power Settings",
+  );
 }
 
 /** The screen of one container, on the holders of its route. */

@@ -32,11 +32,15 @@ export function showPowerMenuBottomSheet(
   context: SheetContext,
   bloc: KivQemuOverviewBloc,
 ): Promise<unknown> {
-  return showModalBottomSheet(context, (close) => (
-    <KivQemuOverviewBlocContext value={bloc}>
-      <KivQemuPowerSettings close={close} />
-    </KivQemuOverviewBlocContext>
-  ));
+  return showModalBottomSheet(
+    context,
+    (close) => (
+      <KivQemuOverviewBlocContext value={bloc}>
+        <KivQemuPowerSettings close={close} />
+      </KivQemuOverviewBlocContext>
+    ),
+    "Power Settings",
+  );
 }
 
 /** The screen of one virtual machine, on the holders of its route. */

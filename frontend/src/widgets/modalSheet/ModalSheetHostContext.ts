@@ -3,6 +3,8 @@ import { createContext, type ReactNode } from "react";
 /** One sheet as the host draws it; `dismiss` closes it without a result. */
 export interface HostedSheet {
   readonly content: ReactNode;
+  /** The sheet's accessible name. */
+  readonly label: string;
   readonly dismiss: () => void;
 }
 

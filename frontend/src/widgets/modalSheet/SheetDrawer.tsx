@@ -16,6 +16,7 @@ export function SheetDrawer({ sheet, open, onExited }: SheetDrawerProps) {
       onClose={sheet.dismiss}
       slotProps={{
         paper: {
+          "aria-label": sheet.label,
           sx: { maxHeight: "90dvh", borderTopLeftRadius: 12, borderTopRightRadius: 12 },
         },
         transition: { onExited },

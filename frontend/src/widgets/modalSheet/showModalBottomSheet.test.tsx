@@ -18,21 +18,26 @@ function setup() {
 
 describe("showModalBottomSheet", () => {
   it("completes with the result handed to close, once", async () => {
-    const { context, takeAway } = setup();
+    const { context, takeAway, shown } = setup();
     let close!: (result?: string) => void;
-    const result = showModalBottomSheet<string>(context, (closeSheet) => {
-      close = closeSheet;
-      return null;
-    });
+    const result = showModalBottomSheet<string>(
+      context,
+      (closeSheet) => {
+        close = closeSheet;
+        return null;
+      },
+      "Choice",
+    );
     close("chosen");
     close("again");
     await expect(result).resolves.toBe("chosen");
     expect(takeAway).toHaveBeenCalledOnce();
+    expect(shown[0]?.label).toBe("Choice");
   });
 
   it("is closed by the back action before the page", async () => {
     const { context, navigator, entry } = setup();
-    const result = showModalBottomSheet(context, () => null);
+    const result = showModalBottomSheet(context, () => null, "Sheet");
     expect(navigator.maybePop()).toBe(true);
     await expect(result).resolves.toBeUndefined();
     expect(navigator.top).toBe(entry);
@@ -42,11 +47,11 @@ describe("showModalBottomSheet", () => {
 
   it("closes when dismissed or when its page leaves", async () => {
     const { context, navigator, shown, takeAway } = setup();
-    const dismissed = showModalBottomSheet(context, () => null);
+    const dismissed = showModalBottomSheet(context, () => null, "Sheet");
     shown[0]?.dismiss();
     await expect(dismissed).resolves.toBeUndefined();
 
-    const left = showModalBottomSheet(context, () => null);
+    const left = showModalBottomSheet(context, () => null, "Sheet");
     navigator.pop();
     await expect(left).resolves.toBeUndefined();
     expect(takeAway).toHaveBeenCalledTimes(2);

@@ -5,11 +5,12 @@ import type { SheetContext } from "./SheetContext";
 /**
  * Opens a modal bottom sheet over the page of `context`; completes with the result handed to
  * `close`, or with undefined when the sheet is dismissed, the back action closes it or its page
- * leaves.
+ * leaves. `label` names the sheet for assistive technology.
  */
 export function showModalBottomSheet<T>(
   context: SheetContext,
   build: (close: (result?: T) => void) => ReactNode,
+  label: string,
 ): Promise<T | undefined> {
   const { open, navigator, entry } = context;
   return new Promise((resolve) => {
@@ -28,6 +29,7 @@ export function showModalBottomSheet<T>(
     );
     const takeAway = open({
       content,
+      label,
       dismiss: () => {
         close();
       },

@@ -37,9 +37,16 @@ function Row(props: {
   leading?: ReactNode;
   trailing?: ReactNode;
   testId?: string;
+  /** A divider line above the row, kept inside its list item. */
+  dividerAbove?: boolean;
 }) {
   return (
-    <ListItem dense data-testid={props.testId} secondaryAction={props.trailing}>
+    <ListItem
+      dense
+      data-testid={props.testId}
+      secondaryAction={props.trailing}
+      sx={props.dividerAbove ? { borderTop: 1, borderColor: "divider" } : {}}
+    >
       {props.leading && <ListItemIcon sx={{ minWidth: 40 }}>{props.leading}</ListItemIcon>}
       <ListItemText
         primary={props.title}
@@ -79,25 +86,32 @@ export function NodeSummaryCard({ state }: { readonly state: KivNodeOverviewStat
         {status?.ksm?.shared === true && (
           <Row
             title="Kernel same-page merging (KSM)"
-            leading={<Checkbox checked disabled edge="start" size="small" />}
+            leading={
+              <Checkbox
+                checked
+                disabled
+                edge="start"
+                size="small"
+                slotProps={{ input: { "aria-label": "Kernel same-page merging (KSM)" } }}
+              />
+            }
           />
         )}
         {rootfs && (
-          <>
-            <Divider />
-            <Row
-              title="HD space (root)"
-              subtitle={
-                <CorvaneCapacityIndicator
-                  icon={<AlbumIcon sx={{ color: "#546E7A" }} />}
-                  usedText={Renderers.formatSize(rootfs.used ?? 0)}
-                  totalText={Renderers.formatSize(rootfs.total ?? 0)}
-                  usedFraction={Number(rootfs.used ?? 0) / Number(rootfs.total ?? 100)}
-                  inverted={false}
-                />
-              }
-            />
-          </>
+          <Row
+            dividerAbove
+            title="HD space (root)"
+            subtitle={
+              <CorvaneCapacityIndicator
+                icon={<AlbumIcon sx={{ color: "#546E7A" }} />}
+                usedText={Renderers.formatSize(rootfs.used ?? 0)}
+                totalText={Renderers.formatSize(rootfs.total ?? 0)}
+                usedFraction={Number(rootfs.used ?? 0) / Number(rootfs.total ?? 100)}
+                inverted={false}
+                name="HD space (root)"
+              />
+            }
+          />
         )}
       </List>
     </KivResourceDataCardWidget>

@@ -24,6 +24,10 @@ export function NodeUsagePager(props: {
     // The browser keeps the scroll position, so the page shown survives every new state.
     <Box
       data-testid="node-usage-pager"
+      // Focusable, so that the arrow keys page it as a swipe does.
+      tabIndex={0}
+      role="region"
+      aria-label="Usage charts"
       sx={{
         display: "flex",
         height: 200,

@@ -133,7 +133,10 @@ function ContentGridTile({ item }: { readonly item: KivNodesStorageContentModel 
 function ContentListRow({ item }: { readonly item: KivNodesStorageContentModel }) {
   return (
     <Card data-testid="content-row" sx={{ mb: 1 }}>
-      <ListItem secondaryAction={<Typography>{Renderers.formatSize(item.size)}</Typography>}>
+      <ListItem
+        component="div"
+        secondaryAction={<Typography>{Renderers.formatSize(item.size)}</Typography>}
+      >
         <ListItemIcon>{storageContentIcon(item.content)}</ListItemIcon>
         <ListItemText
           primary={Renderers.renderStorageContent(item)}

@@ -19,14 +19,16 @@ export function showTaskLogBottomSheet(
   options: { icon?: ReactNode; jobTitle?: ReactNode } = {},
 ): Promise<unknown> {
   const bloc = new KivTaskLogViewerBloc(apiClient, KivTaskLogViewerState.init(node, { upid }));
-  return showModalBottomSheet(context, () => (
-    <KivTaskLogViewerBlocContext value={bloc}>
-      <KivTaskLogScrollView
-        icon={options.icon ?? <WorkIcon />}
-        jobTitle={options.jobTitle ?? "Job"}
-      />
-    </KivTaskLogViewerBlocContext>
-  )).finally(() => {
+  const jobTitle = options.jobTitle ?? "Job";
+  return showModalBottomSheet(
+    context,
+    () => (
+      <KivTaskLogViewerBlocContext value={bloc}>
+        <KivTaskLogScrollView icon={options.icon ?? <WorkIcon />} jobTitle={jobTitle} />
+      </KivTaskLogViewerBlocContext>
+    ),
+    typeof jobTitle === "string" ? jobTitle : "Task log",
+  ).finally(() => {
     bloc.dispose();
   });
 }
