@@ -49,8 +49,20 @@ async function nodeScreen(): Promise<Page> {
 const latestTile = (page: Page) => page.getByTestId("latest-task").getByTestId("task-tile");
 
 async function openTaskList(page: Page) {
-  await latestTile(page).getByRole("button").first().click();
-  await latestTile(page).getByRole("button", { name: "More Tasks" }).click();
+  const moreTasks = latestTile(page).getByRole("button", { name: "More Tasks" });
+  // On a loaded machine the strip's first answer can redraw the tile just after a tap: open it
+  // again until its "More Tasks" shows, a second apart so that an opening tile is not closed.
+  await expect
+    .poll(
+      async () => {
+        if (!(await moreTasks.isVisible()))
+          await latestTile(page).getByRole("button").first().click();
+        return moreTasks.isVisible();
+      },
+      { timeout: 30_000, interval: 1_000 },
+    )
+    .toBe(true);
+  await moreTasks.click();
   await page.getByTestId("task-list-page").waitFor();
   await page.getByTestId("task-list").getByTestId("task-tile").first().waitFor();
 }
