@@ -24,9 +24,9 @@ import { FirstStartFlag } from "./widgets/firstWelcomeScreen/FirstStartFlag";
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
-  setDefaultTransportFactory(noticingSucceededRequests(platformTransportFactory()));
+  setDefaultTransportFactory(noticingSucceededRequests(await platformTransportFactory()));
   setRefreshVisibility(platformAppVisibility());
-  const stores = deviceStores();
+  const stores = await deviceStores();
   configureLoginManager(stores);
   exposeTestHooks();
 

@@ -56,11 +56,11 @@ const login = new CorvaneLoginModel({
   hostname: "alpha",
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   fakes.items.clear();
   fakes.readFailure = undefined;
   settings().entries.clear();
-  configureLoginManager(deviceStores("android"));
+  configureLoginManager(await deviceStores("android"));
 });
 
 describe("the stores on a phone", () => {

@@ -1,13 +1,13 @@
 import { bridgeTransportFactory, type TransportFactory } from "api_client";
-import { nativeTransportFactory } from "./capacitorHttpTransport";
 import { platformKind, type PlatformKind } from "./platformKind";
 
 /**
  * The transport of this platform: the web build reaches servers through the request bridge on
- * its own origin, the phone through Capacitor's native HTTP.
+ * its own origin, the phone through Capacitor's native HTTP, whose module only a phone fetches.
  */
-export function platformTransportFactory(
+export async function platformTransportFactory(
   platform: PlatformKind = platformKind(),
-): TransportFactory {
-  return platform === "web" ? bridgeTransportFactory : nativeTransportFactory();
+): Promise<TransportFactory> {
+  if (platform === "web") return bridgeTransportFactory;
+  return (await import("./capacitorHttpTransport")).nativeTransportFactory();
 }
