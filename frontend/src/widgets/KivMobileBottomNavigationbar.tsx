@@ -7,6 +7,7 @@ import { useAuthenticationBloc } from "../pages/applicationScope";
 import { useMainTabIndex } from "../pages/mainLayoutScope";
 import { useNavigator } from "../pages/navigator";
 import { signOut } from "../pages/signOut";
+import { useEffect, useRef } from "react";
 import { useCurrentValue } from "./useCurrentValue";
 
 const SITES = 3;
@@ -22,6 +23,10 @@ const ITEMS = [
 // of the bar instead of under it.
 const SCROLL_CLEARANCE = 72;
 
+// Each tab draws a bar of its own: a switch made from the bar hands the focus on to the next
+// tab's bar, keyed by the main page's tab stream.
+const focusOnNextBar = new WeakSet<object>();
+
 /** The main page's tab bar; its last entry signs out without asking. */
 export function KivMobileBottomNavigationbar() {
   const tabIndex = useMainTabIndex();
@@ -29,13 +34,26 @@ export function KivMobileBottomNavigationbar() {
   const authenticationBloc = useAuthenticationBloc();
   const navigator = useNavigator();
 
+  const bar = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (!focusOnNextBar.delete(tabIndex)) return;
+    bar.current?.querySelector<HTMLElement>("[aria-current=page]")?.focus();
+  }, [tabIndex]);
+
   const onChange = (_: unknown, index: number) => {
-    if (index === SITES) signOut(authenticationBloc, navigator);
-    else tabIndex.next(index);
+    if (index === SITES) {
+      signOut(authenticationBloc, navigator);
+      return;
+    }
+    if (index !== tabIndex.getValue() && bar.current?.contains(document.activeElement)) {
+      focusOnNextBar.add(tabIndex);
+    }
+    tabIndex.next(index);
   };
 
   return (
     <Paper
+      ref={bar}
       component="nav"
       elevation={8}
       square

@@ -63,8 +63,11 @@ function restore(element: Element | null): boolean {
 }
 
 function focusInto(box: HTMLElement, heading: HTMLElement | null): boolean {
-  if (document.activeElement && document.activeElement !== document.body) {
-    if (box.contains(document.activeElement)) return true;
+  // Focus in the page, or in a sheet over it, stays; focus left in a covered page does not.
+  const active = document.activeElement;
+  if (active && active !== document.body) {
+    const page = active.closest("[data-route]");
+    if (page === null || page === box) return true;
   }
   const target = heading ?? box.querySelector<HTMLElement>(CONTROL);
   if (!target) return false;
