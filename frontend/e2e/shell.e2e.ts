@@ -18,7 +18,7 @@ describe("the served app", () => {
     });
     await page.reload();
     await page.getByTestId("login-selector").waitFor();
-    expect(await page.title()).toBe("Corvane");
+    expect(await page.title()).toBe("Sites · Corvane");
     const barColour = await page
       .locator("header")
       .evaluate((element) => getComputedStyle(element).backgroundColor);

@@ -4,7 +4,7 @@ import { LoggedIn } from "../bloc/KivAuthenticationEvent";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
 import { StreamListener } from "../widgets/StreamListener";
 import { LoginSelectorPage } from "./LoginSelectorPage";
-import { useNavigator, useRouteEntry } from "./navigator";
+import { useNavigator, usePageTitle, useRouteEntry } from "./navigator";
 import { SignedOut } from "./SignedOut";
 
 interface LoginRouteProps {
@@ -15,6 +15,8 @@ interface LoginRouteProps {
 export function LoginRoute({ authenticationBloc }: LoginRouteProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  // The bottom bar's "Sites" leads here; the logo's two words are no title.
+  usePageTitle("Sites");
   const args = entry.settings.arguments;
   const stale = args instanceof SignedOut ? args.previous : undefined;
 
