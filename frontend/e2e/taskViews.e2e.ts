@@ -86,6 +86,8 @@ async function openFilters(page: Page) {
 }
 
 async function closeFilters(page: Page) {
+  // Escape during the drawer's opening slide is lost: press it once the drawer stands still.
+  await afterAnimations(page);
   await page.keyboard.press("Escape");
   await page.getByTestId("task-filters").waitFor({ state: "detached" });
 }
