@@ -2,7 +2,7 @@ import { type DemoCluster, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, openPhonePage } from "./chromium";
-import { screenshot } from "./screenshots";
+import { closeWithEscape, screenshot } from "./screenshots";
 import { openMainTab, openSignedIn } from "./signedInApp";
 
 const GUESTS = 5000;
@@ -65,8 +65,7 @@ describe(`a cluster of ${String(GUESTS)} generated guests`, () => {
     const sheet = page.getByTestId("filter-sheet");
     await sheet.getByText("Qemu", { exact: true }).click();
     await sheet.getByText("Storage", { exact: true }).click();
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    await closeWithEscape(page, sheet);
     await scrollToEnd();
     // Only containers remain: the last is the last generated one.
     const last = page.locator("[data-testid=resource-rows] [role=listitem]").last();
@@ -79,8 +78,7 @@ describe(`a cluster of ${String(GUESTS)} generated guests`, () => {
     await page.getByRole("button", { name: "Filter" }).click();
     const sheet = page.getByTestId("filter-sheet");
     await sheet.getByText("Online", { exact: true }).click();
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    await closeWithEscape(page, sheet);
     await expect
       .poll(() => page.getByTestId("guest-row").first().textContent())
       .toContain("offline");

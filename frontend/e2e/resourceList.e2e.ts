@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { animationsEnded, screenshot } from "./screenshots";
+import { closeWithEscape, screenshot } from "./screenshots";
 import { openMainTab, openSignedInApp } from "./signedInApp";
 
 let browser: Browser;
@@ -51,10 +51,7 @@ function wholeList(page: Page, selector: string): Promise<string[]> {
 const filterSheet = (page: Page) => page.getByTestId("filter-sheet");
 
 async function closeDrawer(page: Page) {
-  // The drawer takes the key only once it has slid in and holds the focus.
-  await animationsEnded(page);
-  await page.keyboard.press("Escape");
-  await filterSheet(page).waitFor({ state: "detached" });
+  await closeWithEscape(page, filterSheet(page));
 }
 
 describe("the resource list", () => {

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 const DIR = join(import.meta.dirname, "screenshots");
 
@@ -62,4 +62,11 @@ export async function afterAnimations(page: Page): Promise<void> {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
+}
+
+/** Closes a drawer or sheet with Escape, which it takes only once it has slid in. */
+export async function closeWithEscape(page: Page, shown: Locator): Promise<void> {
+  await animationsEnded(page);
+  await page.keyboard.press("Escape");
+  await shown.waitFor({ state: "detached" });
 }

@@ -2,7 +2,7 @@ import { type DemoCluster, startDemoCluster } from "demo_cluster";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, openPhonePage } from "./chromium";
-import { afterAnimations, screenshot } from "./screenshots";
+import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
 import { openSignedIn } from "./signedInApp";
 
 // A cluster of this file's own: its tasks are staged here and its request log is read.
@@ -86,10 +86,7 @@ async function openFilters(page: Page) {
 }
 
 async function closeFilters(page: Page) {
-  // Escape during the drawer's opening slide is lost: press it once the drawer stands still.
-  await afterAnimations(page);
-  await page.keyboard.press("Escape");
-  await page.getByTestId("task-filters").waitFor({ state: "detached" });
+  await closeWithEscape(page, page.getByTestId("task-filters"));
 }
 
 describe("the task list page", () => {
