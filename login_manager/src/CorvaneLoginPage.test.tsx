@@ -310,7 +310,7 @@ describe("CorvaneLoginPage opening a stored login", () => {
     expect(CorvaneLoginModel.fromJson(second).equals(other)).toBe(true);
   });
 
-  it("with another user name in the form updates only the stored login's ticket and host name", async () => {
+  it("with another user name in the form stores that user beside the new ticket and host name", async () => {
     const stored = login(ticketIssuedAt(Date.now() - 61 * 60_000));
     const { secureStore } = installMemoryStores(
       {},
@@ -337,6 +337,7 @@ describe("CorvaneLoginPage opening a stored login", () => {
     expect(
       CorvaneLoginModel.fromJson(only).equals(
         stored.rebuild((b) => {
+          b.username = "alice";
           b.ticket = session?.credentials.ticket;
           b.hostname = "alpha";
         }),

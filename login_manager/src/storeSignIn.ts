@@ -16,7 +16,9 @@ export interface SignedInLogin {
 
 /**
  * Stores a sign-in on a freshly loaded list: a new login is appended; a stored one keeps its
- * place and its origin, user and realm, and takes the new ticket and node name.
+ * place and its origin, and takes the new ticket and node name. It also takes the user and realm
+ * that signed in: a ticket is only renewed for the user it was issued to, so keeping the old name
+ * beside another user's ticket would lose the session at the next restore.
  */
 export async function storeSignIn(signedIn: SignedInLogin): Promise<void> {
   const { storedLogin, ticket, hostname } = signedIn;
@@ -38,6 +40,8 @@ export async function storeSignIn(signedIn: SignedInLogin): Promise<void> {
         builder.logins,
         (login) => login.equals(storedLogin),
         (login) => {
+          login.username = signedIn.username;
+          login.realm = signedIn.realm;
           login.ticket = ticket;
           login.hostname = hostname;
         },
