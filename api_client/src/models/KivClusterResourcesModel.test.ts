@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "./decodeJson";
+import type { JsonValue } from "./JsonValue";
 import { DeserializationError } from "./DeserializationError";
 import {
   KivClusterResourcesModel,
@@ -30,6 +31,25 @@ describe("KivClusterResourcesModel", () => {
     ]);
     expect([entry.shared, entry.template]).toEqual([true, false]);
     expect(Object.getPrototypeOf(entry)).toBe(KivClusterResourcesModel.prototype);
+  });
+
+  it("reads each entry of a list by its own keys, in whatever order they come", () => {
+    const entries = [
+      '{"id":"a","type":"qemu","vmid":1}',
+      '{"type":"lxc","id":"b","vmid":2}',
+      '{"extra":1,"id":"c","vmid":null,"name":"n"}',
+      '{"name":"d","id":"d","type":"node"}',
+    ];
+    const read = decodeJson(`[${entries.join(",")}]`) as readonly JsonValue[];
+    const got = read.map((item) =>
+      serializers.deserializeWith(KivClusterResourcesModel.serializer, item),
+    );
+    expect(got.map((entry) => [entry.id, entry.type, entry.vmid, entry.name])).toEqual([
+      ["a", "qemu", 1, undefined],
+      ["b", "lxc", 2, undefined],
+      ["c", undefined, undefined, "n"],
+      ["d", "node", undefined, "d"],
+    ]);
   });
 
   it.each([

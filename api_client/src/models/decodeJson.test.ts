@@ -74,12 +74,42 @@ describe("decodeJson", () => {
     });
   });
 
-  it.each(["", "{", '{"a" 1}', "[1,]", "01", "1.", '"\\x"', "tru", "[1] 2", '"a\nb"'])(
-    "refuses %j",
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    [
+      '[{"ab":1,"cd":2},{"ab":3,"ce":4},{"cd":5,"ab":6}]',
+      [
+        ["ab", "cd"],
+        ["ab", "ce"],
+        ["cd", "ab"],
+      ],
+    ],
+    ['[{"a":1},{"ab":2},{"a":3,"b":{"a":4}}]', [["a"], ["ab"], ["a", "b"]]],
+    [
+      '[{"\\u0061":1},{"a":2},{"\\u0061b":3},{"a\\"":4},{"a":5}]',
+      [["a"], ["a"], ["ab"], ['a"'], ["a"]],
+    ],
+    ['[{"id":1},{"id" :2},{"idx":3},{"i":4}]', [["id"], ["id"], ["idx"], ["i"]]],
+  ])("reads the member names of each object in %s as written there", (text, names) => {
+    const decoded = decodeJson(text) as readonly JsonObject[];
+    expect(decoded.map((item) => [...item.keys()])).toEqual(names);
+  });
+
+  it.each([
+    "",
+    "{",
+    '{"a" 1}',
+    "[1,]",
+    "01",
+    "1.",
+    '"\\x"',
+    "tru",
+    "[1] 2",
+    '"a\nb"',
+    // A name read through escapes must not stand for its raw text in the next object.
+    '[{"a\\\\":1},{"a\\":2}]',
+  ])("refuses %j", (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
 
   it("reads nesting up to its depth limit and refuses deeper with its own error", () => {
     const nested = (depth: number) => '[{"a":'.repeat(depth / 2) + "1" + "}]".repeat(depth / 2);

@@ -24,14 +24,21 @@ export function decodeJson(text: string): JsonValue {
   let pos = 0;
   const interned = new Array<string | undefined>(INTERN_SLOTS);
   let depth = 0;
+  // The member names of the last object read at each depth, in order: the objects of a list
+  // mostly share them, so the next name is checked against its text before any scan.
+  const namesAtDepth: string[][] = [];
 
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} in JSON at position ${pos}`);
   };
 
-  const skipBlanks = (): void => {
+  // Moves past blanks and gives the character there, so that callers read it only once.
+  const nextChar = (): number => {
     let c = text.charCodeAt(pos);
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
+    while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) {
+      c = text.charCodeAt(++pos);
+    }
+    return c;
   };
 
   // Gives the number and whether its lexeme is fractional with a whole value.
@@ -115,6 +122,22 @@ export function decodeJson(text: string): JsonValue {
     return readEscapedString(text.slice(start, pos));
   };
 
+  const readName = (names: string[], index: number): string => {
+    const expected = names[index];
+    if (expected !== undefined) {
+      const end = pos + 1 + expected.length;
+      if (text.charCodeAt(end) === 0x22 && text.startsWith(expected, pos + 1)) {
+        pos = end + 1;
+        return expected;
+      }
+    }
+    const start = pos + 1;
+    const name = readString(MAX_INTERNED_NAME);
+    // Only a name written without escapes matches its own text.
+    if (pos - start === name.length + 1) names[index] = name;
+    return name;
+  };
+
   const readEscapedString = (head: string): string => {
     let out = head;
     for (;;) {
@@ -179,8 +202,7 @@ export function decodeJson(text: string): JsonValue {
   };
 
   const readValue = (): JsonValue => {
-    skipBlanks();
-    const c = text.charCodeAt(pos);
+    const c = nextChar();
     switch (c) {
       case 0x7b:
       case 0x5b: {
@@ -207,17 +229,17 @@ export function decodeJson(text: string): JsonValue {
     const result = new Map<string, JsonValue>();
     let marks: Set<string | number> | undefined;
     pos++;
-    skipBlanks();
-    if (text.charCodeAt(pos) === 0x7d) {
+    if (nextChar() === 0x7d) {
       pos++;
       return result;
     }
-    for (;;) {
-      skipBlanks();
-      if (text.charCodeAt(pos) !== 0x22) fail("Expected a member name");
-      const key = readString(MAX_INTERNED_NAME);
-      skipBlanks();
-      if (text.charCodeAt(pos++) !== 0x3a) fail("Expected ':'");
+    let names = namesAtDepth[depth];
+    if (names === undefined) namesAtDepth[depth] = names = [];
+    for (let index = 0; ; index++) {
+      if (nextChar() !== 0x22) fail("Expected a member name");
+      const key = readName(names, index);
+      if (nextChar() !== 0x3a) fail("Expected ':'");
+      pos++;
       const value = readValue();
       if (lastWasWholeFraction) {
         lastWasWholeFraction = false;
@@ -228,8 +250,8 @@ export function decodeJson(text: string): JsonValue {
         marks.delete(key);
       }
       result.set(key, value);
-      skipBlanks();
-      const next = text.charCodeAt(pos++);
+      const next = nextChar();
+      pos++;
       if (next === 0x7d) return result;
       if (next !== 0x2c) fail("Expected ',' or '}'");
     }
@@ -239,8 +261,7 @@ export function decodeJson(text: string): JsonValue {
     const result: JsonValue[] = [];
     let marks: Set<string | number> | undefined;
     pos++;
-    skipBlanks();
-    if (text.charCodeAt(pos) === 0x5d) {
+    if (nextChar() === 0x5d) {
       pos++;
       return result;
     }
@@ -252,15 +273,15 @@ export function decodeJson(text: string): JsonValue {
         marks.add(result.length);
       }
       result.push(value);
-      skipBlanks();
-      const next = text.charCodeAt(pos++);
+      const next = nextChar();
+      pos++;
       if (next === 0x5d) return result;
       if (next !== 0x2c) fail("Expected ',' or ']'");
     }
   };
 
   const value = readValue();
-  skipBlanks();
+  nextChar();
   if (pos < text.length) fail("Unexpected text after the value");
   return value;
 }

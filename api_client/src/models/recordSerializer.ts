@@ -28,6 +28,17 @@ export function recordSerializer<R extends RecordLike>(
 ): RecordSerializer<R> {
   const { name, fields, indexByKey } = recordClass.declaration;
   const Builder = builderClassOf(recordClass);
+  // The members of the last object read and their field indexes (-1: no field), by position:
+  // the objects of a list mostly repeat them, and the decoder gives each name as one string.
+  const lastKeys: string[] = [];
+  const lastIndexes: number[] = [];
+  const fieldIndex = (key: string, position: number): number => {
+    if (lastKeys[position] === key) return lastIndexes[position] as number;
+    const index = indexByKey.get(key) ?? -1;
+    lastKeys[position] = key;
+    lastIndexes[position] = index;
+    return index;
+  };
   return {
     nested: true,
     wireName: name,
@@ -37,10 +48,10 @@ export function recordSerializer<R extends RecordLike>(
         throw new TypeError(`Expected an object, got ${describe(value)}`);
       const values = new Array<unknown>(fields.length);
       const marked = fractionalMarks.has(value);
+      let position = 0;
       for (const [key, member] of value as ReadonlyMap<string, JsonValue>) {
-        if (member === null) continue;
-        const index = indexByKey.get(key);
-        if (index === undefined) continue;
+        const index = fieldIndex(key, position++);
+        if (member === null || index < 0) continue;
         const field = fields[index] as (typeof fields)[number];
         const given = marked ? memberValue(value, key, member) : member;
         values[index] = readValue(field.kind, given as ReadableValue);
