@@ -6,9 +6,9 @@ import { KivQemuOverviewState } from "../states/KivQemuOverviewState";
 import { type FakeGuestClient, fakeGuestClient, response } from "../testing/fakeGuestClient";
 import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
 import { KivLxcOverviewBloc } from "./KivLxcOverviewBloc";
-import * as lxc from "./KivLxcOverviewEvent";
+import * as lxc from "./KivGuestOverviewEvent";
 import { KivQemuOverviewBloc } from "./KivQemuOverviewBloc";
-import * as qemu from "./KivQemuOverviewEvent";
+import * as qemu from "./KivGuestOverviewEvent";
 
 /** The two holders behind one face, so that what they share is tested on both. */
 const HOLDERS = [

@@ -11,6 +11,7 @@ import type { KivBaseState } from "../states/KivBaseState";
 import type { KivGuestOverviewStateFields } from "../states/KivGuestOverviewState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
+import { type KivGuestOverviewEvent, UpdateGuestStatus } from "./KivGuestOverviewEvent";
 
 /** The calls that both guest holders make alike. */
 export type KivGuestActionClient = Pick<CorvaneApiClient, "doResourceAction" | "putRequest">;
@@ -27,11 +28,10 @@ const POLL_PERIOD_MS = 4000;
  * actions, the move to another node, and boolean option changes guarded by the digest.
  */
 export abstract class KivGuestOverviewBloc<
-  E,
   S,
   C extends { readonly digest?: string | undefined },
   St extends GuestStateRecord<S, C>,
-> extends CorvaneBaseBloc<E, St> {
+> extends CorvaneBaseBloc<KivGuestOverviewEvent, St> {
   refreshTimer: CorvaneRefreshTimer | undefined;
 
   constructor(
@@ -47,14 +47,34 @@ export abstract class KivGuestOverviewBloc<
   }
 
   protected abstract readonly guestType: "qemu" | "lxc";
-  /** The event that the timer and a successful option change add. */
-  protected abstract refreshEvent(): E;
   protected abstract fetchStatus(node: string): Promise<S>;
   protected abstract fetchConfig(node: string): Promise<C | undefined>;
   protected abstract fetchRRDdata(node: string): Promise<KivGuestRRDdataModel[]>;
 
+  protected override processEvents(event: KivGuestOverviewEvent): AsyncIterable<St> | Iterable<St> {
+    switch (event.kind) {
+      case "UpdateGuestStatus":
+        return this.refresh();
+      case "PerformGuestAction":
+        return this.performAction(...this.powerRequest(event.action));
+      case "Migration":
+        return this.moveTo(event.nodeID);
+      case "UpdateGuestConfigBool":
+        return this.changeConfig({ [event.key]: configFlag(event.value) });
+      case "RevertPendingGuestConfig":
+        return this.changeConfig({ revert: event.key });
+    }
+  }
+
+  /** The action and parameters a power action is sent with; a container sends it as it is. */
+  protected powerRequest(
+    action: KivClusterResourceAction,
+  ): [KivClusterResourceAction, RequestParameters] {
+    return [action, {}];
+  }
+
   /** Status, then configuration, then usage history: one state after each answer. */
-  protected async *refresh(): AsyncGenerator<St> {
+  private async *refresh(): AsyncGenerator<St> {
     const currentStatus = await this.fetchStatus(this.latestState.nodeID);
     yield this.#rebuilt({ currentStatus });
     const config = await this.fetchConfig(this.latestState.nodeID);
@@ -77,7 +97,7 @@ export abstract class KivGuestOverviewBloc<
   }
 
   /** The new status comes with the next refresh; the state is republished as it is. */
-  protected async *performAction(
+  private async *performAction(
     action: KivClusterResourceAction,
     parameters: RequestParameters,
   ): AsyncGenerator<St> {
@@ -91,7 +111,7 @@ export abstract class KivGuestOverviewBloc<
     yield this.latestState;
   }
 
-  protected *moveTo(nodeID: string): Generator<St> {
+  private *moveTo(nodeID: string): Generator<St> {
     yield this.#rebuilt({ nodeID });
   }
 
@@ -99,7 +119,7 @@ export abstract class KivGuestOverviewBloc<
    * Writes `change` with the digest of the latest configuration and queues a refresh. A refusal
    * is shown once through the error message; every other failure goes to the error channel.
    */
-  protected async *changeConfig(change: Readonly<Record<string, string>>): AsyncGenerator<St> {
+  private async *changeConfig(change: Readonly<Record<string, string>>): AsyncGenerator<St> {
     const { config, nodeID } = this.latestState;
     // Nothing was shown that could be changed; a write without the digest could undo another's.
     if (config === undefined) return;
@@ -108,7 +128,7 @@ export abstract class KivGuestOverviewBloc<
     try {
       const path = apiPath("nodes", nodeID, this.guestType, this.guestID, "config");
       validate(await this.apiClient.putRequest(path, body), false);
-      this.events.next(this.refreshEvent());
+      this.events.next(new UpdateGuestStatus());
     } catch (error) {
       if (!(error instanceof CorvaneApiException)) throw error;
       yield this.#rebuilt({ errorMessage: error.message });
@@ -118,7 +138,7 @@ export abstract class KivGuestOverviewBloc<
 
   protected override doOnListen(): void {
     this.refreshTimer ??= new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
-      this.events.next(this.refreshEvent());
+      this.events.next(new UpdateGuestStatus());
     });
     this.refreshTimer.start();
   }
@@ -138,6 +158,6 @@ export abstract class KivGuestOverviewBloc<
 }
 
 /** The form value of a boolean option. */
-export function configFlag(value: boolean): string {
+function configFlag(value: boolean): string {
   return value ? "1" : "0";
 }

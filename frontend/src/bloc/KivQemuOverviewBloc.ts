@@ -4,21 +4,16 @@ import {
   type KivGuestRRDdataModel,
   type KivNodesQemuConfigModel,
   type KivQemuStatusModel,
+  type RequestParameters,
 } from "api_client";
 import type { KivQemuOverviewState } from "../states/KivQemuOverviewState";
-import {
-  configFlag,
-  type KivGuestActionClient,
-  KivGuestOverviewBloc,
-} from "./KivGuestOverviewBloc";
-import { type KivQemuOverviewEvent, UpdateQemuStatus } from "./KivQemuOverviewEvent";
+import { type KivGuestActionClient, KivGuestOverviewBloc } from "./KivGuestOverviewBloc";
 
 export type KivQemuOverviewClient = KivGuestActionClient &
   Pick<CorvaneApiClient, "getQemuStatusCurrent" | "getQemuConfig" | "getNodeQemuRRDdata">;
 
 /** The VM screen's holder: polls one VM every 4 s while watched and carries out its actions. */
 export class KivQemuOverviewBloc extends KivGuestOverviewBloc<
-  KivQemuOverviewEvent,
   KivQemuStatusModel,
   KivNodesQemuConfigModel,
   KivQemuOverviewState
@@ -33,28 +28,13 @@ export class KivQemuOverviewBloc extends KivGuestOverviewBloc<
     super(apiClient, guestID, init);
   }
 
-  protected override processEvents(
-    event: KivQemuOverviewEvent,
-  ): AsyncIterable<KivQemuOverviewState> | Iterable<KivQemuOverviewState> {
-    switch (event.kind) {
-      case "UpdateQemuStatus":
-        return this.refresh();
-      case "PerformQemuAction":
-        // Hibernation is a suspend to disk; "Pause" is the same action without it.
-        return event.action === KivClusterResourceAction.hibernate
-          ? this.performAction(KivClusterResourceAction.suspend, { todisk: "1" })
-          : this.performAction(event.action, {});
-      case "Migration":
-        return this.moveTo(event.nodeID);
-      case "UpdateQemuConfigBool":
-        return this.changeConfig({ [event.key]: configFlag(event.value) });
-      case "RevertPendingQemuConfig":
-        return this.changeConfig({ revert: event.key });
-    }
-  }
-
-  protected refreshEvent(): UpdateQemuStatus {
-    return new UpdateQemuStatus();
+  // Hibernation is a suspend to disk; "Pause" is the same action without it.
+  protected override powerRequest(
+    action: KivClusterResourceAction,
+  ): [KivClusterResourceAction, RequestParameters] {
+    return action === KivClusterResourceAction.hibernate
+      ? [KivClusterResourceAction.suspend, { todisk: "1" }]
+      : [action, {}];
   }
 
   protected fetchStatus(node: string): Promise<KivQemuStatusModel> {

@@ -1,7 +1,6 @@
 import { KivLxcOverviewBloc } from "../bloc/KivLxcOverviewBloc";
-import { UpdateLxcStatus } from "../bloc/KivLxcOverviewEvent";
+import { UpdateLxcStatus, UpdateQemuStatus } from "../bloc/KivGuestOverviewEvent";
 import { KivQemuOverviewBloc } from "../bloc/KivQemuOverviewBloc";
-import { UpdateQemuStatus } from "../bloc/KivQemuOverviewEvent";
 import type { KivTaskLogBloc } from "../bloc/KivTaskLogBloc";
 import { KivLxcOverviewState } from "../states/KivLxcOverviewState";
 import { KivQemuOverviewState } from "../states/KivQemuOverviewState";

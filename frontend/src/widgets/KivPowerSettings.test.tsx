@@ -10,9 +10,13 @@ import {
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KivLxcOverviewBloc } from "../bloc/KivLxcOverviewBloc";
-import { PerformLxcAction, UpdateLxcStatus } from "../bloc/KivLxcOverviewEvent";
+import {
+  PerformLxcAction,
+  PerformQemuAction,
+  UpdateLxcStatus,
+  UpdateQemuStatus,
+} from "../bloc/KivGuestOverviewEvent";
 import { KivQemuOverviewBloc } from "../bloc/KivQemuOverviewBloc";
-import { PerformQemuAction, UpdateQemuStatus } from "../bloc/KivQemuOverviewEvent";
 import { KivLxcOverviewState } from "../states/KivLxcOverviewState";
 import { KivQemuOverviewState } from "../states/KivQemuOverviewState";
 import { fakeGuestClient } from "../testing/fakeGuestClient";

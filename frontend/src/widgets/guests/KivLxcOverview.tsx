@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { KivLxcOverviewBloc } from "../../bloc/KivLxcOverviewBloc";
-import { Migration } from "../../bloc/KivLxcOverviewEvent";
+import { Migration } from "../../bloc/KivGuestOverviewEvent";
 import { useApiClient } from "../../pages/apiClientContext";
 import { useApplicationResourceBloc } from "../../pages/applicationScope";
 import { CorvaneErrorBoundary } from "../../pages/CorvaneErrorBoundary";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { KivQemuOverviewBloc } from "../../bloc/KivQemuOverviewBloc";
-import { Migration } from "../../bloc/KivQemuOverviewEvent";
+import { Migration } from "../../bloc/KivGuestOverviewEvent";
 import { useApiClient } from "../../pages/apiClientContext";
 import { useApplicationResourceBloc } from "../../pages/applicationScope";
 import { CorvaneErrorBoundary } from "../../pages/CorvaneErrorBoundary";
