@@ -177,9 +177,11 @@ function otherCategory(resources: readonly KivClusterResourcesModel[], index: nu
   return index < 1 || resources[index - 1]?.type !== resources[index]?.type;
 }
 
-// Closes the search field's keyboard on a tap that no control takes.
-function dropFocusOutsideControls(event: MouseEvent) {
+// Closes the search field's keyboard on a tap that no control takes. Taps in the drawer reach
+// here through its portal, and must leave its focus alone.
+function dropFocusOutsideControls(event: MouseEvent<HTMLElement>) {
   const target = event.target as HTMLElement;
+  if (!event.currentTarget.contains(target)) return;
   if (target.closest("input, button, [role=button]")) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
