@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defaultClientConditions, defineConfig, type Plugin } from "vite";
 import { precompress } from "./server/precompress";
 
 const outDir = resolve(import.meta.dirname, "dist");
@@ -17,5 +17,7 @@ function precompressed(): Plugin {
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react(), precompressed()],
+  // rxjs's ES2015 build: classes instead of its ES5 one's helpers, and smaller.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   build: { outDir, emptyOutDir: true },
 });

@@ -30,13 +30,8 @@ import type { KivStorageContentType } from "./models/KivStorageContentType";
 import type { KivTaskLogResponse } from "./models/KivTaskLogResponse";
 import type { KivTaskLogStatus } from "./models/KivTaskLogStatus";
 import type { NodeTasksResponse } from "./models/NodeTasksResponse";
-import * as access from "./operations/access";
-import * as actions from "./operations/actions";
-import * as cluster from "./operations/cluster";
-import * as guestConfig from "./operations/guestConfig";
-import * as guests from "./operations/guests";
-import * as storage from "./operations/storage";
-import * as tasks from "./operations/tasks";
+import type * as Operations from "./operations";
+import type { NodeTaskQuery } from "./operations/tasks";
 import { formBody } from "./formEncode";
 import {
   putFields,
@@ -48,6 +43,7 @@ import {
 import { endsReadAtOnce, retryReads } from "./retryReads";
 import { StateError } from "./StateError";
 import type { HttpTransport, TransportRequest } from "./transport/HttpTransport";
+import { withTimeout } from "./transport/withTimeout";
 import { validate } from "./validate";
 
 type Form = readonly (readonly [string, string])[];
@@ -56,6 +52,9 @@ type ClientRequest = Omit<TransportRequest, "headers" | "timeoutMs"> & {
 };
 
 const INSPECT = Symbol.for("nodejs.util.inspect.custom");
+
+/** As long as a page's chunk may take; apart from the request limit, which is for servers. */
+const OPERATIONS_LOAD_TIMEOUT_MS = 30_000;
 
 /** The signed-in session of one server: every request after sign-in passes through `send`. */
 export class CorvaneApiClient {
@@ -156,148 +155,174 @@ export class CorvaneApiClient {
 
   // The operations live in ./operations by area; the members only hand the session over.
 
-  getResources(): Promise<KivClusterResourcesModel[]> {
-    return cluster.getResources(this);
+  /**
+   * A chunk of its own, with the record readers: the sign-in screens need none of it. A chunk
+   * that does not arrive fails the request instead of holding it for ever.
+   */
+  private operations(): Promise<typeof Operations> {
+    return withTimeout(OPERATIONS_LOAD_TIMEOUT_MS, () => import("./operations"));
   }
 
-  getClusterStatus(): Promise<KivClusterStatusModel[]> {
-    return cluster.getClusterStatus(this);
+  async getResources(): Promise<KivClusterResourcesModel[]> {
+    return (await this.operations()).cluster.getResources(this);
   }
 
-  getNodes(): Promise<KivNodesModel[]> {
-    return cluster.getNodes(this);
+  async getClusterStatus(): Promise<KivClusterStatusModel[]> {
+    return (await this.operations()).cluster.getClusterStatus(this);
   }
 
-  getNodeStatus(node: string): Promise<KivNodeStatusModel> {
-    return cluster.getNodeStatus(this, node);
+  async getNodes(): Promise<KivNodesModel[]> {
+    return (await this.operations()).cluster.getNodes(this);
   }
 
-  getNodeServices(node: string): Promise<KivNodeServicesModel[]> {
-    return cluster.getNodeServices(this, node);
+  async getNodeStatus(node: string): Promise<KivNodeStatusModel> {
+    return (await this.operations()).cluster.getNodeStatus(this, node);
   }
 
-  getNodeAptUpdate(node: string): Promise<KivNodesAptUpdateModel[]> {
-    return cluster.getNodeAptUpdate(this, node);
+  async getNodeServices(node: string): Promise<KivNodeServicesModel[]> {
+    return (await this.operations()).cluster.getNodeServices(this, node);
   }
 
-  getNodeRRDdata(node: string): Promise<KivNodeRRDDataModel[]> {
-    return cluster.getNodeRRDdata(this, node);
+  async getNodeAptUpdate(node: string): Promise<KivNodesAptUpdateModel[]> {
+    return (await this.operations()).cluster.getNodeAptUpdate(this, node);
   }
 
-  getNodeDisksList(node: string): Promise<KivNodesDisksListModel[]> {
-    return cluster.getNodeDisksList(this, node);
+  async getNodeRRDdata(node: string): Promise<KivNodeRRDDataModel[]> {
+    return (await this.operations()).cluster.getNodeRRDdata(this, node);
   }
 
-  getAccessUsersList(): Promise<KivAccessUserModel[]> {
-    return access.getAccessUsersList(this);
+  async getNodeDisksList(node: string): Promise<KivNodesDisksListModel[]> {
+    return (await this.operations()).cluster.getNodeDisksList(this, node);
   }
 
-  getAccessGroupsList(): Promise<KivAccessGroupModel[]> {
-    return access.getAccessGroupsList(this);
+  async getAccessUsersList(): Promise<KivAccessUserModel[]> {
+    return (await this.operations()).access.getAccessUsersList(this);
   }
 
-  getAccessRolesList(): Promise<KivAccessRoleModel[]> {
-    return access.getAccessRolesList(this);
+  async getAccessGroupsList(): Promise<KivAccessGroupModel[]> {
+    return (await this.operations()).access.getAccessGroupsList(this);
   }
 
-  getAccessDomainsList(): Promise<KivAccessDomainModel[]> {
-    return access.getAccessDomainsList(this);
+  async getAccessRolesList(): Promise<KivAccessRoleModel[]> {
+    return (await this.operations()).access.getAccessRolesList(this);
   }
 
-  getQemuStatusCurrent(node: string, vmid: string): Promise<KivQemuStatusModel> {
-    return guests.getQemuStatusCurrent(this, node, vmid);
+  async getAccessDomainsList(): Promise<KivAccessDomainModel[]> {
+    return (await this.operations()).access.getAccessDomainsList(this);
   }
 
-  getQemuConfig(node: string, vmid: string): Promise<KivNodesQemuConfigModel | undefined> {
-    return guestConfig.getQemuConfig(this, node, vmid);
+  async getQemuStatusCurrent(node: string, vmid: string): Promise<KivQemuStatusModel> {
+    return (await this.operations()).guests.getQemuStatusCurrent(this, node, vmid);
   }
 
-  getQemuPendingConfig(node: string, vmid: string): Promise<ReadonlyMap<string, JsonObject>> {
-    return guestConfig.getPendingConfig(this, "qemu", node, vmid);
+  async getQemuConfig(node: string, vmid: string): Promise<KivNodesQemuConfigModel | undefined> {
+    return (await this.operations()).guestConfig.getQemuConfig(this, node, vmid);
   }
 
-  getNodeQemuRRDdata(node: string, vmid: string): Promise<KivGuestRRDdataModel[]> {
-    return guests.getGuestRRDdata(this, "qemu", node, vmid);
+  async getQemuPendingConfig(node: string, vmid: string): Promise<ReadonlyMap<string, JsonObject>> {
+    return (await this.operations()).guestConfig.getPendingConfig(this, "qemu", node, vmid);
   }
 
-  getLxcStatusCurrent(node: string, vmid: string): Promise<KivNodesLxcStatusModel> {
-    return guests.getLxcStatusCurrent(this, node, vmid);
+  async getNodeQemuRRDdata(node: string, vmid: string): Promise<KivGuestRRDdataModel[]> {
+    return (await this.operations()).guests.getGuestRRDdata(this, "qemu", node, vmid);
   }
 
-  getLxcConfig(node: string, vmid: string): Promise<KivNodesLxcConfigModel | undefined> {
-    return guestConfig.getLxcConfig(this, node, vmid);
+  async getLxcStatusCurrent(node: string, vmid: string): Promise<KivNodesLxcStatusModel> {
+    return (await this.operations()).guests.getLxcStatusCurrent(this, node, vmid);
   }
 
-  getLxcPendingConfig(node: string, vmid: string): Promise<ReadonlyMap<string, JsonObject>> {
-    return guestConfig.getPendingConfig(this, "lxc", node, vmid);
+  async getLxcConfig(node: string, vmid: string): Promise<KivNodesLxcConfigModel | undefined> {
+    return (await this.operations()).guestConfig.getLxcConfig(this, node, vmid);
   }
 
-  getNodeLxcRRDdata(node: string, vmid: string): Promise<KivGuestRRDdataModel[]> {
-    return guests.getGuestRRDdata(this, "lxc", node, vmid);
+  async getLxcPendingConfig(node: string, vmid: string): Promise<ReadonlyMap<string, JsonObject>> {
+    return (await this.operations()).guestConfig.getPendingConfig(this, "lxc", node, vmid);
   }
 
-  getMigratePreconditions(
+  async getNodeLxcRRDdata(node: string, vmid: string): Promise<KivGuestRRDdataModel[]> {
+    return (await this.operations()).guests.getGuestRRDdata(this, "lxc", node, vmid);
+  }
+
+  async getMigratePreconditions(
     node: string,
     vmid: string,
     target?: string,
   ): Promise<KivNodesQemuMigrate> {
-    return guests.getMigratePreconditions(this, node, vmid, target);
+    return (await this.operations()).guests.getMigratePreconditions(this, node, vmid, target);
   }
 
-  doResourceAction(
+  async doResourceAction(
     node: string,
     vmid: string,
     type: string,
     action: KivClusterResourceAction,
     parameters: RequestParameters,
   ): Promise<void> {
-    return actions.doResourceAction(this, node, vmid, type, action, parameters);
+    return (await this.operations()).actions.doResourceAction(
+      this,
+      node,
+      vmid,
+      type,
+      action,
+      parameters,
+    );
   }
 
-  qemuMigrate(
+  async qemuMigrate(
     node: string,
     vmid: string,
     target: string,
     online: boolean,
   ): Promise<string | undefined> {
-    return actions.qemuMigrate(this, node, vmid, target, online);
+    return (await this.operations()).actions.qemuMigrate(this, node, vmid, target, online);
   }
 
-  lxcMigrate(
+  async lxcMigrate(
     node: string,
     vmid: string,
     target: string,
     restart: boolean,
   ): Promise<string | undefined> {
-    return actions.lxcMigrate(this, node, vmid, target, restart);
+    return (await this.operations()).actions.lxcMigrate(this, node, vmid, target, restart);
   }
 
-  getNodeStorage(
+  async getNodeStorage(
     node: string,
     content?: KivStorageContentType,
     storageId?: string,
   ): Promise<KivNodesStorageModel[]> {
-    return storage.getNodeStorage(this, node, content, storageId);
+    return (await this.operations()).storage.getNodeStorage(this, node, content, storageId);
   }
 
-  getNodeStorageContent(
+  async getNodeStorageContent(
     node: string,
     storageId: string,
     content?: KivStorageContentType,
     vmid?: string | number,
   ): Promise<KivNodesStorageContentModel[]> {
-    return storage.getNodeStorageContent(this, node, storageId, content, vmid);
+    return (await this.operations()).storage.getNodeStorageContent(
+      this,
+      node,
+      storageId,
+      content,
+      vmid,
+    );
   }
 
-  deleteNodeStorageContent(node: string, storageId: string, volume: string): Promise<void> {
-    return storage.deleteNodeStorageContent(this, node, storageId, volume);
+  async deleteNodeStorageContent(node: string, storageId: string, volume: string): Promise<void> {
+    return (await this.operations()).storage.deleteNodeStorageContent(
+      this,
+      node,
+      storageId,
+      volume,
+    );
   }
 
-  getNodesQuilloExtractConfig(node: string, volume: string): Promise<string | undefined> {
-    return storage.getNodesQuilloExtractConfig(this, node, volume);
+  async getNodesQuilloExtractConfig(node: string, volume: string): Promise<string | undefined> {
+    return (await this.operations()).storage.getNodesQuilloExtractConfig(this, node, volume);
   }
 
-  nodesQuilloCreateBackup(
+  async nodesQuilloCreateBackup(
     node: string,
     storageId: string,
     vmid: string,
@@ -305,19 +330,27 @@ export class CorvaneApiClient {
     mailto: string | undefined,
     mode: KivQuilloModeType,
   ): Promise<string | undefined> {
-    return storage.nodesQuilloCreateBackup(this, node, storageId, vmid, compression, mailto, mode);
+    return (await this.operations()).storage.nodesQuilloCreateBackup(
+      this,
+      node,
+      storageId,
+      vmid,
+      compression,
+      mailto,
+      mode,
+    );
   }
 
-  getNodeTasks(node: string, query?: tasks.NodeTaskQuery): Promise<NodeTasksResponse> {
-    return tasks.getNodeTasks(this, node, query);
+  async getNodeTasks(node: string, query?: NodeTaskQuery): Promise<NodeTasksResponse> {
+    return (await this.operations()).tasks.getNodeTasks(this, node, query);
   }
 
-  getNodeTaskLog(node: string, upid: string): Promise<KivTaskLogResponse> {
-    return tasks.getNodeTaskLog(this, node, upid);
+  async getNodeTaskLog(node: string, upid: string): Promise<KivTaskLogResponse> {
+    return (await this.operations()).tasks.getNodeTaskLog(this, node, upid);
   }
 
-  getNodeTaskStatus(node: string, upid: string): Promise<KivTaskLogStatus> {
-    return tasks.getNodeTaskStatus(this, node, upid);
+  async getNodeTaskStatus(node: string, upid: string): Promise<KivTaskLogStatus> {
+    return (await this.operations()).tasks.getNodeTaskStatus(this, node, upid);
   }
 
   async refreshCredentials(): Promise<this> {

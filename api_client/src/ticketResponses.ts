@@ -1,8 +1,8 @@
 import { Credentials } from "./Credentials";
 import type { CorvaneResponse } from "./CorvaneResponse";
-import { isJsonObject } from "./jsonMember";
+import { decodeReplyJson } from "./decodeReplyJson";
+import { isJsonObject, jsonMember } from "./jsonMember";
 import type { JsonObject } from "./models/JsonValue";
-import { replyData } from "./readData";
 import { ticketTime } from "./ticketTime";
 import { validate } from "./validate";
 
@@ -40,8 +40,9 @@ export function handleTfaChallengeResponse(
   });
 }
 
+// Not through the record readers: their module would bring every record into the sign-in path.
 function answerData(response: CorvaneResponse): JsonObject {
-  const data = replyData(response);
+  const data = jsonMember(decodeReplyJson(response.text), "data");
   if (!isJsonObject(data)) throw new Error("The sign-in answer holds no data object");
   return data;
 }

@@ -1,23 +1,25 @@
-import { accessDomains, authenticate } from "api_client";
-import { CorvaneLoginModel, CorvaneLoginStorage, CorvaneProductType } from "login_manager";
-
-const hooks = {
-  CorvaneLoginModel,
-  CorvaneLoginStorage,
-  CorvaneProductType,
-  accessDomains,
-  authenticate,
-};
+import type { testHooks } from "./testHookSet";
 
 declare global {
   interface Window {
     /** Set by a browser test before the page loads, and never by the app. */
     corvaneTestHooksWanted?: boolean;
-    corvaneTestHooks?: typeof hooks;
+    corvaneTestHooks?: typeof testHooks;
   }
 }
 
-/** Test only: hands the login manager's records and the sign-in to a browser test that asked. */
+/**
+ * Test only: hands the login manager's records and the sign-in to a browser test that asked.
+ * They come in a chunk of their own, which the app's start-up does not wait for.
+ */
 export function exposeTestHooks(): void {
-  if (window.corvaneTestHooksWanted === true) window.corvaneTestHooks = hooks;
+  if (window.corvaneTestHooksWanted !== true) return;
+  import("./testHookSet").then(
+    (loaded) => {
+      window.corvaneTestHooks = loaded.testHooks;
+    },
+    (error: unknown) => {
+      console.error("The test hooks could not be loaded", error);
+    },
+  );
 }

@@ -1,18 +1,10 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import DeleteIcon from "@mui/icons-material/Delete";
-import LogoutIcon from "@mui/icons-material/Logout";
 import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
-import {
-  IconButton,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-} from "@mui/material";
-import { useState } from "react";
+import { IconButton, ListItem, ListItemButton, ListItemText } from "@mui/material";
+import { type ComponentType, useState } from "react";
+import type { LoginEntryMenuProps } from "./LoginEntryMenu";
+import { loadSignInScreens, reportLoadFailure } from "./loadSignInScreens";
 import type { CorvaneLoginModel } from "./CorvaneLoginModel";
 
 const ACTIVE_GREEN = "#21BF4B";
@@ -26,11 +18,11 @@ export interface CorvaneLoginEntryProps {
   onMenuAction: () => Promise<boolean>;
 }
 
-/** One stored login in the selector, with its menu at the start. */
+/** One stored login in the selector, with its menu at the start (fetched with the screens). */
 export function CorvaneLoginEntry({ login, active, onOpen, onMenuAction }: CorvaneLoginEntryProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [EntryMenu, setEntryMenu] = useState<ComponentType<LoginEntryMenuProps>>();
   const title = login.fullHostname;
-  const action = active ? "Logout" : "Delete";
   const act = async () => {
     if (await onMenuAction()) setMenuAnchor(null);
   };
@@ -39,7 +31,11 @@ export function CorvaneLoginEntry({ login, active, onOpen, onMenuAction }: Corva
       <IconButton
         aria-label={`Menu of ${title}`}
         onClick={(event) => {
-          setMenuAnchor(event.currentTarget);
+          const anchor = event.currentTarget;
+          loadSignInScreens().then(({ LoginEntryMenu }) => {
+            setEntryMenu(() => LoginEntryMenu);
+            setMenuAnchor(anchor);
+          }, reportLoadFailure);
         }}
         sx={{ ml: 1, color: active ? ACTIVE_GREEN : undefined }}
       >
@@ -49,18 +45,16 @@ export function CorvaneLoginEntry({ login, active, onOpen, onMenuAction }: Corva
         <ListItemText primary={title} secondary={`${login.username ?? ""}@${login.realm ?? ""}`} />
         <ChevronRightIcon />
       </ListItemButton>
-      <Menu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={() => {
-          setMenuAnchor(null);
-        }}
-      >
-        <MenuItem dense sx={{ minHeight: 48 }} onClick={() => void act()}>
-          <ListItemIcon>{active ? <LogoutIcon /> : <DeleteIcon />}</ListItemIcon>
-          {action}
-        </MenuItem>
-      </Menu>
+      {EntryMenu && (
+        <EntryMenu
+          anchor={menuAnchor}
+          active={active}
+          onAction={() => void act()}
+          onClose={() => {
+            setMenuAnchor(null);
+          }}
+        />
+      )}
     </ListItem>
   );
 }

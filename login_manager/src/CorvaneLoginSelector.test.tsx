@@ -76,14 +76,14 @@ describe("CorvaneLoginSelector", () => {
     render(<CorvaneLoginSelector onLogin={vi.fn()} navigation={fakeNavigation().navigation} />);
     const [firstA] = await screen.findAllByRole("button", { name: "Menu of a - node1" });
     await userEvent.click(firstA as HTMLElement);
-    await userEvent.click(screen.getByRole("menuitem", { name: "Delete" }));
+    await userEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
     await waitFor(async () => {
       expect((await storedLogins(secureStore)).length).toBe(4);
     });
 
     const [firstC] = await screen.findAllByRole("button", { name: "Menu of c - node1" });
     await userEvent.click(firstC as HTMLElement);
-    await userEvent.click(screen.getByRole("menuitem", { name: "Logout" }));
+    await userEvent.click(await screen.findByRole("menuitem", { name: "Logout" }));
     await waitFor(() => {
       expect(screen.queryByText("Active Sessions")).not.toBeInTheDocument();
     });
@@ -125,7 +125,7 @@ describe("CorvaneLoginSelector", () => {
     secureStore.failWrites = true;
     render(<CorvaneLoginSelector onLogin={vi.fn()} navigation={fakeNavigation().navigation} />);
     await userEvent.click(await screen.findByRole("button", { name: "Menu of a - node1" }));
-    await userEvent.click(screen.getByRole("menuitem", { name: "Delete" }));
+    await userEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
     await waitFor(() => {
       expect(error).toHaveBeenCalledOnce();
     });

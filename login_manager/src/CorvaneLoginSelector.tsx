@@ -17,7 +17,7 @@ import { CorvaneLoginEntry } from "./CorvaneLoginEntry";
 import type { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginStorage } from "./CorvaneLoginStorage";
 import { LoadFailed } from "./LoadFailed";
-import { loadSignInScreens } from "./loadSignInScreens";
+import { loadSignInScreens, reportLoadFailure } from "./loadSignInScreens";
 import type { LoginNavigation } from "./LoginNavigation";
 import { rebuildWhere } from "./rebuildWhere";
 import { readableColumn } from "./readableColumn";
@@ -200,9 +200,4 @@ function Heading({ children }: { children: string }) {
       {children}
     </ListSubheader>
   );
-}
-
-// The selector stays usable: the next tap fetches the screens again.
-function reportLoadFailure(error: unknown): void {
-  console.error("Could not open the screen", error);
 }

@@ -1,2 +1,7 @@
 /** Fetches the screens the selector opens; a failed fetch is tried again on the next call. */
 export const loadSignInScreens = () => import("./signInScreens");
+
+// The selector stays usable: the next tap fetches the screens again.
+export function reportLoadFailure(error: unknown): void {
+  console.error("Could not open the screen", error);
+}
