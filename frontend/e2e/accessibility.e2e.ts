@@ -163,6 +163,32 @@ describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
     await check(page, "backup-page");
   });
 
+  it("the container screen and the power sheets of a VM and a container", async () => {
+    const page = await signedIn();
+    await openMainTab(page, "Resources");
+    for (const [row, name, screen] of [
+      ["100 web-frontend", "web-frontend", "vm"],
+      ["200 dns-resolver", "dns-resolver", "container"],
+    ] as const) {
+      await page.getByRole("textbox", { name: "Search" }).fill(name);
+      await page.getByText(row, { exact: true }).click();
+      const overview = page.getByTestId("guest-overview");
+      await overview.getByRole("heading", { level: 1, name }).waitFor();
+      await page.getByTestId("guest-header").getByText("1 of 2").waitFor();
+      if (screen === "container") {
+        await page.getByTestId("config-card-DNS").waitFor();
+        await check(page, "container-screen");
+      }
+      await page.getByTestId("action-cards").getByText("Power Settings", { exact: true }).click();
+      const sheet = page.getByRole("dialog", { name: "Power Settings" });
+      await sheet.getByRole("button").first().waitFor();
+      await check(page, `${screen}-power-sheet`);
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+      await overview.getByRole("button", { name: "Back", exact: true }).click();
+    }
+  });
+
   it("the node screen, its latest task and the task list", async () => {
     const page = await signedIn();
     await page.getByTestId("node-row").filter({ hasText: "bravo" }).click();

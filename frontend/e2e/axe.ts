@@ -48,11 +48,13 @@ const FIXED_CONTRASTS: readonly FixedContrast[] = [
     where: "[data-testid=storage-browser]",
     reason: 'the storage browser\'s "Content" header in its own blue grey on white',
   },
-  ...["#8ab6c4", "#003c4f"].map((foreground) => ({
+  ...["#8ab6c4", "#003c4f", "#21bf4b", "#ff9800"].map((foreground) => ({
     foreground,
     background: SUPPORT_BLUE,
     where: "[data-testid=guest-header]",
-    reason: "the guest header's id and node in white at 54 %, its offline status in black at 38 %",
+    reason:
+      "the guest header's id and node in white at 54 %, its status in black at 38 % offline, " +
+      "online green and paused orange",
   })),
   ...["#99c0cc", "#8ab6c4"].map((foreground) => ({
     foreground,

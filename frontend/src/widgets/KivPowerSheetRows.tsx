@@ -35,22 +35,23 @@ export function KivPowerSheetRows<S extends KivBaseState>({
         <Box data-testid="power-sheet" sx={{ minHeight: "33vh", overflowY: "auto" }}>
           <List>
             {rows(state).map(({ title, subtitle, icon: Icon, action }) => (
-              <ListItemButton
-                key={title}
-                onClick={() => {
-                  perform(action);
-                  close();
-                }}
-              >
-                <ListItemIcon>
-                  <Icon />
-                </ListItemIcon>
-                <ListItemText
-                  primary={title}
-                  secondary={subtitle}
-                  slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-                />
-              </ListItemButton>
+              <li key={title}>
+                <ListItemButton
+                  onClick={() => {
+                    perform(action);
+                    close();
+                  }}
+                >
+                  <ListItemIcon>
+                    <Icon />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={title}
+                    secondary={subtitle}
+                    slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+                  />
+                </ListItemButton>
+              </li>
             ))}
           </List>
         </Box>
