@@ -18,7 +18,7 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import type { KivNodesAptUpdateModel, KivNodesDisksListModel } from "api_client";
+import type { KivNodesDisksListModel } from "api_client";
 import { type ReactNode, useState } from "react";
 import type { KivNodeOverviewState } from "../../states/KivNodeOverviewState";
 import { byCodeUnits } from "../../utils/byCodeUnits";
@@ -54,6 +54,60 @@ function Row(props: {
         slotProps={{ secondary: { component: "div" } }}
       />
     </ListItem>
+  );
+}
+
+interface DialogRow {
+  readonly key: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly leading?: ReactNode;
+}
+
+/** A list whose rows each open a dialog about their item from an info button. */
+function RowsWithDialog<T>(props: {
+  readonly testId: string;
+  readonly items: readonly T[];
+  /** Names both the info buttons and the dialog. */
+  readonly dialogTitle: string;
+  readonly row: (item: T, index: number) => DialogRow;
+  readonly dialogContent: (item: T) => ReactNode;
+}) {
+  const [shown, setShown] = useState<{ readonly item: T } | undefined>(undefined);
+  return (
+    <>
+      <List dense data-testid={props.testId}>
+        {props.items.map((item, index) => {
+          const { key, ...row } = props.row(item, index);
+          return (
+            <Row
+              key={key}
+              {...row}
+              trailing={
+                <IconButton
+                  edge="end"
+                  aria-label={props.dialogTitle}
+                  onClick={() => {
+                    setShown({ item });
+                  }}
+                >
+                  <InfoIcon />
+                </IconButton>
+              }
+            />
+          );
+        })}
+      </List>
+      <Dialog
+        open={shown !== undefined}
+        onClose={() => {
+          setShown(undefined);
+        }}
+      >
+        <DialogTitle>{props.dialogTitle}</DialogTitle>
+        <DialogContent>{shown && props.dialogContent(shown.item)}</DialogContent>
+      </Dialog>
+    </>
   );
 }
 
@@ -154,7 +208,6 @@ export function NodeServicesCard({ state }: { readonly state: KivNodeOverviewSta
 }
 
 export function NodeUpdatesCard({ state }: { readonly state: KivNodeOverviewState }) {
-  const [shown, setShown] = useState<KivNodesAptUpdateModel | undefined>(undefined);
   return (
     <KivResourceDataCardWidget
       expandable
@@ -168,39 +221,21 @@ export function NodeUpdatesCard({ state }: { readonly state: KivNodeOverviewStat
         </>
       }
     >
-      <List dense data-testid="node-updates">
-        {sorted(state.updates, (update) => update.title).map((update, index) => (
-          <Row
-            key={`${update.package ?? ""}:${String(index)}`}
-            title={update.title ?? ""}
-            subtitle={`${update.package ?? ""}: ${update.oldVersion ?? ""} -> ${update.version ?? ""}`}
-            trailing={
-              <IconButton
-                edge="end"
-                aria-label="Description"
-                onClick={() => {
-                  setShown(update);
-                }}
-              >
-                <InfoIcon />
-              </IconButton>
-            }
-          />
-        ))}
-      </List>
-      <Dialog
-        open={shown !== undefined}
-        onClose={() => {
-          setShown(undefined);
-        }}
-      >
-        <DialogTitle>Description</DialogTitle>
-        <DialogContent>
+      <RowsWithDialog
+        testId="node-updates"
+        items={sorted(state.updates, (update) => update.title)}
+        dialogTitle="Description"
+        row={(update, index) => ({
+          key: `${update.package ?? ""}:${String(index)}`,
+          title: update.title ?? "",
+          subtitle: `${update.package ?? ""}: ${update.oldVersion ?? ""} -> ${update.version ?? ""}`,
+        })}
+        dialogContent={(update) => (
           <Typography variant="body2" sx={{ whiteSpace: "pre-wrap" }}>
-            {shown?.description ?? ""}
+            {update.description ?? ""}
           </Typography>
-        </DialogContent>
-      </Dialog>
+        )}
+      />
     </KivResourceDataCardWidget>
   );
 }
@@ -210,7 +245,6 @@ function diskTitle(disk: KivNodesDisksListModel): string {
 }
 
 export function NodeDisksCard({ state }: { readonly state: KivNodeOverviewState }) {
-  const [shown, setShown] = useState<KivNodesDisksListModel | undefined>(undefined);
   const healthy = state.allDisksHealthy;
   return (
     <KivResourceDataCardWidget
@@ -219,41 +253,23 @@ export function NodeDisksCard({ state }: { readonly state: KivNodeOverviewState 
       titleTrailing={<WarningIcon data-testid="disks-warning" sx={{ color: "#FF9800" }} />}
       subtitle={healthy ? "No health issues" : "Check disks, health error indicated!"}
     >
-      <List dense data-testid="node-disks">
-        {sorted(state.disks, diskTitle).map((disk, index) => (
-          <Row
-            key={`${disk.devPath ?? ""}:${String(index)}`}
-            leading={
-              <AlbumIcon
-                data-healthy={state.isDiskHealthy(disk)}
-                sx={{ color: state.isDiskHealthy(disk) ? "#9E9E9E" : "#F44336" }}
-              />
-            }
-            title={diskTitle(disk)}
-            subtitle={`Usage: ${disk.used ?? ""} ${Renderers.formatSize(disk.size ?? 0)}`}
-            trailing={
-              <IconButton
-                edge="end"
-                aria-label="Details"
-                onClick={() => {
-                  setShown(disk);
-                }}
-              >
-                <InfoIcon />
-              </IconButton>
-            }
-          />
-        ))}
-      </List>
-      <Dialog
-        open={shown !== undefined}
-        onClose={() => {
-          setShown(undefined);
-        }}
-      >
-        <DialogTitle>Details</DialogTitle>
-        <DialogContent>{shown && <DiskDetails disk={shown} />}</DialogContent>
-      </Dialog>
+      <RowsWithDialog
+        testId="node-disks"
+        items={sorted(state.disks, diskTitle)}
+        dialogTitle="Details"
+        row={(disk, index) => ({
+          key: `${disk.devPath ?? ""}:${String(index)}`,
+          leading: (
+            <AlbumIcon
+              data-healthy={state.isDiskHealthy(disk)}
+              sx={{ color: state.isDiskHealthy(disk) ? "#9E9E9E" : "#F44336" }}
+            />
+          ),
+          title: diskTitle(disk),
+          subtitle: `Usage: ${disk.used ?? ""} ${Renderers.formatSize(disk.size ?? 0)}`,
+        })}
+        dialogContent={(disk) => <DiskDetails disk={disk} />}
+      />
     </KivResourceDataCardWidget>
   );
 }
