@@ -16,8 +16,10 @@ export interface WindowedListProps {
   readonly renderRow: (index: number) => ReactNode;
   /** A key that stays with its item when rows are added or removed before it. */
   readonly rowKey?: (index: number) => string | number;
-  /** Scrolls inside this element; without it the list scrolls with the page. */
+  /** Scrolls inside this element; without it or `scrollsItself` the list scrolls with the page. */
   readonly scrollElement?: RefObject<HTMLElement | null>;
+  /** Scrolls inside a box of its own that fills the rest of its flex parent. */
+  readonly scrollsItself?: boolean;
   /** Called with how far down the list has been scrolled, 0 to 1, whenever that changes. */
   readonly onScrollFraction?: (fraction: number) => void;
   /** Rows drawn beyond each edge of the visible part. */
@@ -30,6 +32,7 @@ export interface WindowedListProps {
  * to thousands of entries (resources, tasks, log lines, storage content).
  */
 export function WindowedList(props: WindowedListProps) {
+  if (props.scrollsItself === true) return <SelfScrollingWindowedList {...props} />;
   return props.scrollElement ? (
     <ElementWindowedList {...props} scrollElement={props.scrollElement} />
   ) : (
@@ -74,17 +77,37 @@ function ElementWindowedList(
   // so the virtualizer finds it on a second draw.
   const [, setMounted] = useState(false);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- that second draw is the point
     setMounted(true);
   }, []);
+  const virtualizer = useElementVirtualizer(props, () => props.scrollElement.current);
+  return <Rows listRef={listRef} virtualizer={virtualizer} scrollMargin={0} {...props} />;
+}
+
+// Its own box gets its ref before this component's layout effects, so the first draw finds it.
+function SelfScrollingWindowedList(props: WindowedListProps) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useElementVirtualizer(props, () => scrollerRef.current);
+  return (
+    <Box ref={scrollerRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <Rows listRef={listRef} virtualizer={virtualizer} scrollMargin={0} {...props} />
+    </Box>
+  );
+}
+
+function useElementVirtualizer(
+  props: WindowedListProps,
+  getScrollElement: () => HTMLElement | null,
+): Virtualizer<HTMLElement, Element> {
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every draw
-  const virtualizer = useVirtualizer({
+  return useVirtualizer({
     count: props.count,
-    getScrollElement: () => props.scrollElement.current,
+    getScrollElement,
     estimateSize: () => props.estimateSize,
     overscan: props.overscan ?? 6,
     ...(props.rowKey ? { getItemKey: props.rowKey } : {}),
   });
-  return <Rows listRef={listRef} virtualizer={virtualizer} scrollMargin={0} {...props} />;
 }
 
 interface RowsProps extends WindowedListProps {

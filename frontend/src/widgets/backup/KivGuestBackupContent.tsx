@@ -4,7 +4,6 @@ import { type KivNodesStorageContentModel, KivStorageContentType } from "api_cli
 import { Renderers } from "../../utils/Renderers";
 import { Centred } from "../Centred";
 import { storageContentIcon } from "../storage/storageContentIcon";
-import { useScrollContainer } from "../useScrollContainer";
 import { WindowedList } from "../WindowedList";
 import { twoLines } from "../twoLines";
 
@@ -24,7 +23,6 @@ export function KivGuestBackupContent({
   storageSelected,
   onOpen,
 }: KivGuestBackupContentProps) {
-  const { attach, scrollElement } = useScrollContainer();
   if (content.length === 0) {
     return (
       <Centred>
@@ -35,21 +33,17 @@ export function KivGuestBackupContent({
     );
   }
   return (
-    <Box ref={attach} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      {scrollElement && (
-        <WindowedList
-          testId="backup-list"
-          count={content.length}
-          estimateSize={ROW_HEIGHT}
-          scrollElement={scrollElement}
-          rowKey={(index) => content[index]?.volid ?? index}
-          renderRow={(index) => {
-            const backup = content[index];
-            return backup && <BackupRow backup={backup} onOpen={onOpen} />;
-          }}
-        />
-      )}
-    </Box>
+    <WindowedList
+      testId="backup-list"
+      scrollsItself
+      count={content.length}
+      estimateSize={ROW_HEIGHT}
+      rowKey={(index) => content[index]?.volid ?? index}
+      renderRow={(index) => {
+        const backup = content[index];
+        return backup && <BackupRow backup={backup} onOpen={onOpen} />;
+      }}
+    />
   );
 }
 

@@ -8,11 +8,9 @@ import {
   Typography,
 } from "@mui/material";
 import type { KivNodesStorageContentModel } from "api_client";
-import type { RefObject } from "react";
 import { Renderers } from "../../utils/Renderers";
 import { Centred } from "../Centred";
 import { CorvaneLayoutBuilder } from "../CorvaneLayoutBuilder";
-import { useScrollContainer } from "../useScrollContainer";
 import { WindowedList } from "../WindowedList";
 import { twoLines } from "../twoLines";
 import { storageContentIcon } from "./storageContentIcon";
@@ -32,7 +30,6 @@ export function FileSelectorContentView({
   items,
   storageSelected,
 }: FileSelectorContentViewProps) {
-  const { attach, scrollElement } = useScrollContainer();
   if (items.length === 0) {
     return (
       <Centred>
@@ -40,54 +37,38 @@ export function FileSelectorContentView({
       </Centred>
     );
   }
-  return (
-    <Box
-      ref={attach}
-      data-testid="content-scroller"
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-    >
-      {!scrollElement ? null : gridView ? (
-        <CorvaneLayoutBuilder
-          builder={(layout) => (
-            <ContentGrid
-              items={items}
-              columns={layout === "slim" ? 3 : 5}
-              scroller={scrollElement}
-            />
-          )}
-        />
-      ) : (
-        <WindowedList
-          testId="content-list"
-          count={items.length}
-          estimateSize={LIST_ROW_HEIGHT}
-          scrollElement={scrollElement}
-          rowKey={(index) => items[index]?.volid ?? index}
-          renderRow={(index) => {
-            const item = items[index];
-            return item && <ContentListRow item={item} />;
-          }}
-        />
-      )}
-    </Box>
+  return gridView ? (
+    <CorvaneLayoutBuilder
+      builder={(layout) => <ContentGrid items={items} columns={layout === "slim" ? 3 : 5} />}
+    />
+  ) : (
+    <WindowedList
+      testId="content-list"
+      scrollsItself
+      count={items.length}
+      estimateSize={LIST_ROW_HEIGHT}
+      rowKey={(index) => items[index]?.volid ?? index}
+      renderRow={(index) => {
+        const item = items[index];
+        return item && <ContentListRow item={item} />;
+      }}
+    />
   );
 }
 
 function ContentGrid({
   items,
   columns,
-  scroller,
 }: {
   readonly items: readonly KivNodesStorageContentModel[];
   readonly columns: number;
-  readonly scroller: RefObject<HTMLElement | null>;
 }) {
   return (
     <WindowedList
       testId="content-grid"
       count={Math.ceil(items.length / columns)}
       estimateSize={GRID_ROW_HEIGHT}
-      scrollElement={scroller}
+      scrollsItself
       renderRow={(row) => (
         <Box
           data-testid="content-grid-row"

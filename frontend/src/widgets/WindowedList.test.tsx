@@ -1,0 +1,52 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowedList } from "./WindowedList";
+
+const ROW_HEIGHT = 50;
+const VIEW_HEIGHT = 400;
+
+// jsdom lays nothing out: the list's own box is a view of 400 px, each drawn row 50 px high.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.firstElementChild?.getAttribute("role") === "list" ? VIEW_HEIGHT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.getAttribute("role") === "listitem" ? ROW_HEIGHT : 0;
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const drawnRows = () => screen.getAllByRole("listitem").map((row) => row.textContent);
+const rows = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => `row ${String(from + index)}`);
+
+describe("WindowedList in a scroll box of its own", () => {
+  it("draws only the rows in view plus the overscan, from the first draw and after a scroll", () => {
+    render(
+      <WindowedList
+        testId="long-list"
+        scrollsItself
+        count={10_000}
+        estimateSize={ROW_HEIGHT}
+        overscan={2}
+        renderRow={(index) => `row ${String(index)}`}
+      />,
+    );
+    expect(drawnRows()).toEqual(rows(0, 9));
+    expect(screen.getByTestId("long-list")).toHaveStyle({ height: `${String(10_000 * 50)}px` });
+
+    const scroller = screen.getByTestId("long-list").parentElement;
+    if (!scroller) throw new Error("the list has no scroll box");
+    act(() => {
+      scroller.scrollTop = 5_000;
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    expect(drawnRows()).toEqual(rows(98, 109));
+  });
+});
