@@ -79,7 +79,7 @@ export function CorvaneErrorDialog({
   return (
     <>
       {children}
-      <DeferredOverlay>
+      <DeferredOverlay onFailed={close}>
         <ErrorDialogView text={text} onClose={close} />
       </DeferredOverlay>
     </>

@@ -1,4 +1,12 @@
 import { Component, type ReactNode, Suspense } from "react";
+import { PageLoadError } from "../pages/lazyPage";
+import { reportViewError } from "../pages/reportViewError";
+
+interface DeferredOverlayProps {
+  readonly children: ReactNode;
+  /** Takes down what waits for the overlay once its view could not be loaded. */
+  readonly onFailed?: () => void;
+}
 
 interface DeferredOverlayState {
   failed: boolean;
@@ -6,9 +14,10 @@ interface DeferredOverlayState {
 
 /**
  * Draws an overlay whose view comes from a chunk of its own: nothing while the chunk loads; if it
- * failed, nothing until the overlay is drawn anew, which fetches the chunk again.
+ * failed, the error dialog says so and nothing is drawn until the overlay is drawn anew, which
+ * fetches the chunk again.
  */
-export class DeferredOverlay extends Component<{ children: ReactNode }, DeferredOverlayState> {
+export class DeferredOverlay extends Component<DeferredOverlayProps, DeferredOverlayState> {
   override state: DeferredOverlayState = { failed: false };
 
   static getDerivedStateFromError(): DeferredOverlayState {
@@ -16,10 +25,16 @@ export class DeferredOverlay extends Component<{ children: ReactNode }, Deferred
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error("An overlay could not be loaded", error);
+    // A failed import reads as a technical message naming a file.
+    reportViewError(
+      error instanceof PageLoadError
+        ? error
+        : new PageLoadError("This view could not be loaded", { cause: error }),
+    );
+    this.props.onFailed?.();
   }
 
-  override componentDidUpdate(previous: { children: ReactNode }): void {
+  override componentDidUpdate(previous: DeferredOverlayProps): void {
     if (this.state.failed && previous.children !== this.props.children) {
       this.setState({ failed: false });
     }

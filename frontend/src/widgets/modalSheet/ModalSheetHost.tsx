@@ -32,7 +32,13 @@ export function ModalSheetHost({ children }: { children: ReactNode }) {
     <ModalSheetHostContext.Provider value={open}>
       {children}
       {shown.map(({ key, sheet, open: isOpen }) => (
-        <DeferredOverlay key={key}>
+        <DeferredOverlay
+          key={key}
+          onFailed={() => {
+            sheet.dismiss();
+            remove(key);
+          }}
+        >
           <SheetDrawer
             sheet={sheet}
             open={isOpen}

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactNode, useContext } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { corvaneGlobalErrorBloc } from "../bloc/CorvaneGlobalErrorBloc";
+import { CorvaneErrorDialog } from "../pages/CorvaneErrorDialog";
+import { lazyPage } from "../pages/lazyPage";
+import { Navigator } from "../pages/navigator";
+import { DeferredOverlay } from "./DeferredOverlay";
+import { ModalSheetHost } from "./modalSheet/ModalSheetHost";
+import { ModalSheetHostContext } from "./modalSheet/ModalSheetHostContext";
+import { showModalBottomSheet } from "./modalSheet/showModalBottomSheet";
+
+const { importFailure } = vi.hoisted(() => ({
+  importFailure: () =>
+    Promise.reject(new TypeError("Failed to fetch dynamically imported module: /assets/Sheet.js")),
+}));
+
+// Only the sheet's drawer fails; the error dialog's view loads.
+vi.mock("../pages/lazyOverlays", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../pages/lazyOverlays")>()),
+  SheetDrawer: (await import("../pages/lazyPage")).lazyPage(importFailure),
+}));
+
+let navigator: Navigator;
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  corvaneGlobalErrorBloc.dialogVisible = false;
+  navigator = new Navigator((settings) => ({ settings, build: () => null }));
+  void navigator.pushNamed("/nodes/alpha");
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("DeferredOverlay whose view cannot be loaded", () => {
+  it("says so in the error dialog and lets go; drawn anew, it fetches the view again", async () => {
+    const onFailed = vi.fn();
+    const draw = (view: ReactNode) => (
+      <CorvaneErrorDialog navigator={navigator}>
+        <DeferredOverlay onFailed={onFailed}>{view}</DeferredOverlay>
+      </CorvaneErrorDialog>
+    );
+    const Broken = lazyPage<object>(importFailure);
+    const { rerender } = render(draw(<Broken />));
+    expect(await screen.findByRole("dialog")).toHaveTextContent("This view could not be loaded");
+    expect(onFailed).toHaveBeenCalledOnce();
+
+    const Working = lazyPage(() => Promise.resolve(() => <p>overlay</p>));
+    rerender(draw(<Working />));
+    expect(await screen.findByText("overlay")).toBeVisible();
+  });
+
+  it("closes a sheet that cannot be drawn: its opener completes and the back action leaves the page", async () => {
+    const entry = navigator.top;
+    let opened: Promise<unknown> | undefined;
+    function Opener() {
+      const open = useContext(ModalSheetHostContext);
+      if (open && !opened) {
+        opened = showModalBottomSheet(
+          { open, navigator, entry },
+          () => "content",
+          "Power Settings",
+        );
+      }
+      return null;
+    }
+    render(
+      <CorvaneErrorDialog navigator={navigator}>
+        <ModalSheetHost>
+          <Opener />
+        </ModalSheetHost>
+      </CorvaneErrorDialog>,
+    );
+    expect(await screen.findByRole("dialog")).toHaveTextContent("This view could not be loaded");
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.queryByText("content")).toBeNull();
+
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    act(() => {
+      navigator.maybePop();
+    });
+    expect(navigator.top).not.toBe(entry);
+  });
+});
