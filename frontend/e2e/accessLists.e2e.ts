@@ -1,19 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./chromium";
-import { animationsEnded, screenshot } from "./screenshots";
-import { openMainTab, openSignedInApp } from "./signedInApp";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserFixture } from "./browserFixture";
+import { closeWithEscape, screenshot } from "./screenshots";
+import { openMainTab } from "./signedInApp";
 
-let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 const rows = (page: Page) =>
   page
@@ -32,8 +23,7 @@ async function showTab(page: Page, label: string) {
 
 describe("the access lists", () => {
   it("lists the demo cluster's users, tokens, groups, roles and realms", async () => {
-    const page = await openSignedInApp(browser);
-    opened.push(page);
+    const page = await e2e.signedInPage();
     await openMainTab(page, "Access");
     await page.getByText("Permissions").waitFor();
 
@@ -74,8 +64,7 @@ describe("the access lists", () => {
       .poll(() => sheet.getByRole("listitem").allTextContents())
       .toEqual(["bob@kiv", "carol@pam"]);
     await screenshot(page, "access-group-members");
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "hidden" });
+    await closeWithEscape(page, sheet, "hidden");
 
     await showTab(page, "Roles");
     await expect
@@ -89,15 +78,11 @@ describe("the access lists", () => {
     await page.getByText("NoAccess", { exact: true }).click();
     await sheet.getByText("Privileges (0)").waitFor();
     expect(await sheet.getByRole("listitem").count()).toBe(0);
-    // The sheet takes the key only once it has slid in and holds the focus.
-    await animationsEnded(page);
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "hidden" });
+    await closeWithEscape(page, sheet, "hidden");
     await page.getByText("GuestAuditor", { exact: true }).click();
     await sheet.getByText("Privileges (2)").waitFor();
     await screenshot(page, "access-role-privileges");
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "hidden" });
+    await closeWithEscape(page, sheet, "hidden");
 
     await showTab(page, "Domains");
     await expect

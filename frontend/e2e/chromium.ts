@@ -43,13 +43,7 @@ export async function newContextPage(
 }
 
 export async function openPhonePage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await newContextPage(browser);
   await page.goto(url);
   return page;
 }

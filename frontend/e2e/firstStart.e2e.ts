@@ -1,14 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 import { screenshot } from "./screenshots";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -32,7 +27,7 @@ async function settled(page: Page): Promise<void> {
 
 describe("the first start", () => {
   it("walks through the four pages and then opens the login page, also after a reload", async () => {
-    const page = await openPhonePage(browser, inject("appUrl"));
+    const page = await e2e.openPage(inject("appUrl"));
     await page.getByText("Corvane KIV").waitFor();
     await waitForButtons(page, ["Skip", "Next"]);
     await screenshot(page, "welcome-1-logo");
@@ -67,7 +62,7 @@ describe("the first start", () => {
   });
 
   it("follows the whole part of the position while a page slides", async () => {
-    const page = await openPhonePage(browser, inject("appUrl"));
+    const page = await e2e.openPage(inject("appUrl"));
     await waitForButtons(page, ["Skip", "Next"]);
     const pager = page.getByTestId("kiv-welcome").locator("> div").first();
     await pager.evaluate((element) => {
@@ -82,7 +77,7 @@ describe("the first start", () => {
   });
 
   it.each(["Skip", "Start"])("finishes at once with %s", async (label) => {
-    const page = await openPhonePage(browser, inject("appUrl"));
+    const page = await e2e.openPage(inject("appUrl"));
     if (label === "Start") {
       await page.getByRole("button", { name: "Page 4" }).click();
       await settled(page);

@@ -1,25 +1,15 @@
 import { demoControl } from "demo_cluster";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
-import { screenshot } from "./screenshots";
-import { openMainTab, openSignedInApp } from "./signedInApp";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
+import { closeWithEscape, screenshot } from "./screenshots";
+import { openMainTab } from "./signedInApp";
 
-let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 /** The backup page of a guest, reached from its row in the resource list. */
 async function backupPage(title: string): Promise<Page> {
-  const page = await openSignedInApp(browser);
-  opened.push(page);
+  const page = await e2e.signedInPage();
   await openMainTab(page, "Resources");
   await page.getByText(title, { exact: true }).click();
   await page.getByRole("button", { name: "Backup", exact: true }).click();
@@ -53,8 +43,7 @@ async function runBackup(page: Page, guestID: string, screenshotName?: string) {
     await screenshot(page, screenshotName);
   }
   expect(await form.isVisible()).toBe(true);
-  await page.keyboard.press("Escape");
-  await form.waitFor({ state: "detached" });
+  await closeWithEscape(page, form);
 }
 
 const backupNames = (page: Page) => backupPageOf(page).getByTestId("backup-name").allTextContents();

@@ -1,30 +1,15 @@
-import { type DemoCluster, startDemoCluster } from "demo_cluster";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
-import { afterAnimations, screenshot } from "./screenshots";
-import { openMainTab, openSignedIn } from "./signedInApp";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { clusterFixture } from "./browserFixture";
+import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
+import { openMainTab } from "./signedInApp";
 
 // A cluster of this file's own: its guests move, and its request log is this file's alone.
-let cluster: DemoCluster;
-let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(async () => {
-  await browser.close();
-  await cluster.close();
-});
+const e2e = clusterFixture();
 
 /** The migration page of a guest, reached from its row in the resource list. */
 async function migrationPage(title: string): Promise<Page> {
-  const page = await openSignedIn(await openPhonePage(browser, "about:blank"), cluster);
-  opened.push(page);
+  const page = await e2e.signedInPage();
   await openMainTab(page, "Resources");
   await page.getByRole("textbox", { name: "Search" }).fill(title.split(" ")[1] ?? title);
   await page.getByText(title, { exact: true }).click();
@@ -42,13 +27,12 @@ async function offeredTargets(page: Page): Promise<string[]> {
   const names = await options.evaluateAll((items) =>
     items.map((item) => item.querySelector("p")?.textContent ?? ""),
   );
-  await page.keyboard.press("Escape");
-  await page.getByRole("listbox").waitFor({ state: "detached" });
+  await closeWithEscape(page, page.getByRole("listbox"));
   return names;
 }
 
 const migrations = (vmid: number) =>
-  cluster.received.filter(
+  e2e.cluster.received.filter(
     (request) =>
       request.method === "POST" && request.path.endsWith(`/qemu/${String(vmid)}/migrate`),
   );
@@ -88,13 +72,13 @@ describe("the migration page", () => {
       .poll(() => sheet.getByTestId("task-status").textContent(), { timeout: 20_000 })
       .toBe("stopped");
     await sheet.getByText("migration finished").waitFor();
-    expect(cluster.cluster.guest(100)?.node).toBe("bravo");
+    expect(e2e.cluster.cluster.guest(100)?.node).toBe("bravo");
   });
 
   it("follows a guest that someone else moved: the new source is no longer offered", async () => {
     const page = await migrationPage("101 db-primary");
     await expect.poll(() => offeredTargets(page)).toEqual(["bravo"]);
-    cluster.cluster.moveGuest(101, "bravo");
+    e2e.cluster.cluster.moveGuest(101, "bravo");
     await expect.poll(() => sourceRow(page).textContent(), { timeout: 15_000 }).toContain("bravo");
     await expect.poll(() => offeredTargets(page)).toEqual(["alpha"]);
   });

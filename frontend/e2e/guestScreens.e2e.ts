@@ -1,34 +1,14 @@
-import { configDigest, type DemoCluster, startDemoCluster } from "demo_cluster";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, PHONE_VIEWPORT } from "./chromium";
-import { screenshot } from "./screenshots";
-import { openMainTab, openSignedIn } from "./signedInApp";
+import { configDigest } from "demo_cluster";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { clusterFixture } from "./browserFixture";
+import { closeWithEscape, screenshot } from "./screenshots";
+import { openMainTab } from "./signedInApp";
 
 // A cluster of this file's own: its guests change here, and its request log is this file's.
-let cluster: DemoCluster;
-let browser: Browser;
-
-beforeAll(async () => {
-  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
-});
-afterAll(async () => {
-  await browser.close();
-  await cluster.close();
-});
+const e2e = clusterFixture();
 
 const WIDE_VIEWPORT = { width: 1280, height: 900 };
-
-async function signedInPage(viewport = PHONE_VIEWPORT): Promise<Page> {
-  const phone = viewport === PHONE_VIEWPORT;
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: phone ? 2 : 1,
-    isMobile: phone,
-    hasTouch: phone,
-  });
-  return openSignedIn(await context.newPage(), cluster);
-}
 
 /** Opens a guest from the resource list, by the row's "id name" text. */
 async function openGuest(page: Page, row: string, title: string): Promise<void> {
@@ -45,7 +25,9 @@ const card = (page: Page, title: string) =>
 
 /** The requests of the cluster's log whose path holds `part`. */
 const requests = (part: string, method = "GET") =>
-  cluster.received.filter((request) => request.method === method && request.path.includes(part));
+  e2e.cluster.received.filter(
+    (request) => request.method === method && request.path.includes(part),
+  );
 
 async function back(page: Page): Promise<void> {
   await screen(page).getByRole("button", { name: "Back", exact: true }).click();
@@ -54,7 +36,7 @@ async function back(page: Page): Promise<void> {
 
 describe("the VM screen", () => {
   it("shows header, charts, hardware and latest task, opens every action and comes back", async () => {
-    const page = await signedInPage();
+    const page = await e2e.signedInPage();
     await openGuest(page, "100 web-frontend", "web-frontend");
     const header = page.getByTestId("guest-header");
     await header.getByText("online").waitFor();
@@ -74,8 +56,7 @@ describe("the VM screen", () => {
     const sheet = page.getByTestId("power-sheet");
     await sheet.getByText("Hibernate", { exact: true }).waitFor();
     await screenshot(page, "guest-vm-power-sheet");
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    await closeWithEscape(page, sheet);
 
     await card(page, "Options").click();
     await page.getByRole("switch", { name: "Protection" }).waitFor();
@@ -101,7 +82,7 @@ describe("the VM screen", () => {
       .getByText(/SPICE|Console|console/)
       .first()
       .waitFor();
-    await page.keyboard.press("Escape");
+    await closeWithEscape(page, page.getByTestId("console-menu"));
 
     await page.getByTestId("latest-task").getByRole("button").first().click();
     await page.getByText("More Tasks").click();
@@ -117,18 +98,17 @@ describe("the VM screen", () => {
       .poll(() => requests("/cluster/resources").length, { timeout: 20_000 })
       .toBeGreaterThanOrEqual(listPolls + 3);
     expect(requests("/nodes/alpha/qemu/100/status/current").length).toBe(guestPolls);
-    await page.context().close();
   });
 
   it("writes Protection with the digest, shows pending changes and a stale digest once", async () => {
-    const page = await signedInPage();
+    const page = await e2e.signedInPage();
     await openGuest(page, "101 db-primary", "db-primary");
     await card(page, "Options").click();
     const protection = page.getByRole("switch", { name: "Protection" });
     await protection.waitFor();
     expect(await protection.isChecked()).toBe(false);
     // Nothing changed since the page read the configuration: the server's digest is the one read.
-    const guest = cluster.cluster.guest(101);
+    const guest = e2e.cluster.cluster.guest(101);
     if (!guest) throw new Error("no VM 101");
     const digest = configDigest(guest);
     await protection.click();
@@ -139,7 +119,7 @@ describe("the VM screen", () => {
       digest,
     });
     await expect.poll(() => protection.isChecked()).toBe(true);
-    expect(cluster.cluster.guest(101)?.config.protection).toBe(1);
+    expect(e2e.cluster.cluster.guest(101)?.config.protection).toBe(1);
 
     // A running VM takes this change at its next start: it waits as pending.
     const freeze = page.getByRole("switch", { name: /Freeze CPU on startup/ });
@@ -151,9 +131,9 @@ describe("the VM screen", () => {
     await screenshot(page, "guest-vm-options-pending");
     await chip.locator(".MuiChip-deleteIcon").click();
     await chip.waitFor({ state: "detached" });
-    expect(cluster.cluster.guest(101)?.pending).toEqual({});
+    expect(e2e.cluster.cluster.guest(101)?.pending).toEqual({});
 
-    cluster.cluster.stageOutsideEdit(101);
+    e2e.cluster.cluster.stageOutsideEdit(101);
     await protection.click();
     const message = page.getByText("400: Parameter verification failed.");
     await message.waitFor();
@@ -164,11 +144,10 @@ describe("the VM screen", () => {
       .toBeGreaterThan(configReads);
     expect(await message.count()).toBe(1);
     await expect.poll(() => protection.isChecked()).toBe(true);
-    await page.context().close();
   });
 
   it("shuts a running VM down from the power sheet", async () => {
-    const page = await signedInPage();
+    const page = await e2e.signedInPage();
     await openGuest(page, "114 staging-api", "staging-api");
     await page.getByTestId("guest-header").getByText("online").waitFor();
     await card(page, "Power Settings").click();
@@ -176,26 +155,24 @@ describe("the VM screen", () => {
     await page.getByTestId("power-sheet").waitFor({ state: "detached" });
     expect(requests("/nodes/bravo/qemu/114/status/shutdown", "POST")).toHaveLength(1);
     await expect
-      .poll(() => cluster.cluster.guest(114)?.status, { timeout: 15_000 })
+      .poll(() => e2e.cluster.cluster.guest(114)?.status, { timeout: 15_000 })
       .toBe("stopped");
     await page.getByTestId("guest-header").getByText("offline").waitFor({ timeout: 15_000 });
-    await page.context().close();
   });
 
   it("fills a wide screen", async () => {
-    const page = await signedInPage(WIDE_VIEWPORT);
+    const page = await e2e.signedInPage(WIDE_VIEWPORT);
     await openGuest(page, "110 monitoring", "monitoring");
     await page.getByTestId("guest-header").getByText("1 of 2").waitFor();
     await page.getByTestId("config-card-Hardware").waitFor();
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, "guest-vm-wide");
-    await page.context().close();
   });
 });
 
 describe("the container screen", () => {
   it("shows resources, network and DNS, opens its actions and comes back", async () => {
-    const page = await signedInPage();
+    const page = await e2e.signedInPage();
     await openGuest(page, "200 dns-resolver", "dns-resolver");
     for (const title of ["Resources", "Network", "DNS"]) {
       await page.getByTestId(`config-card-${title}`).waitFor();
@@ -216,8 +193,7 @@ describe("the container screen", () => {
       "RebootReboot LXC container",
       "StopStop LXC container",
     ]);
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    await closeWithEscape(page, sheet);
 
     await card(page, "Options").click();
     await page.getByRole("switch", { name: "/dev/console" }).waitFor();
@@ -234,19 +210,17 @@ describe("the container screen", () => {
       .getByRole("button", { name: "Back", exact: true })
       .click();
     await back(page);
-    await page.context().close();
   });
 
   it("follows the container to the node it moved to", async () => {
-    const page = await signedInPage();
+    const page = await e2e.signedInPage();
     await openGuest(page, "201 proxy-cache", "proxy-cache");
     await page.getByTestId("guest-header").getByText("alpha").waitFor();
-    cluster.cluster.moveGuest(201, "bravo");
+    e2e.cluster.cluster.moveGuest(201, "bravo");
     await expect
       .poll(() => requests("/nodes/bravo/lxc/201/status/current").length, { timeout: 20_000 })
       .toBeGreaterThan(0);
     await page.getByTestId("guest-header").getByText("bravo").waitFor();
-    cluster.cluster.moveGuest(201, "alpha");
-    await page.context().close();
+    e2e.cluster.cluster.moveGuest(201, "alpha");
   });
 });

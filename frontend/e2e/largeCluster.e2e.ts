@@ -1,35 +1,25 @@
-import { type DemoCluster, startDemoCluster } from "demo_cluster";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { clusterFixture } from "./browserFixture";
 import { closeWithEscape, screenshot } from "./screenshots";
-import { openMainTab, openSignedIn } from "./signedInApp";
+import { openMainTab } from "./signedInApp";
 
 const GUESTS = 5000;
 
-let browser: Browser;
-let cluster: DemoCluster;
+const e2e = clusterFixture({ guests: GUESTS });
+// One page for all its tests: loading this many guests takes a while.
 let page: Page;
 
 beforeAll(async () => {
-  [browser, cluster] = await Promise.all([launchChromium(), startDemoCluster({ guests: GUESTS })]);
-  page = await openSignedIn(await openPhonePage(browser, "about:blank"), {
-    origin: cluster.origin,
-    user: cluster.user,
-    password: cluster.password,
-  });
+  page = await e2e.signedInPage();
   await openMainTab(page, "Resources");
   await page.getByTestId("guest-row").first().waitFor();
-});
-afterAll(async () => {
-  await browser.close();
-  await cluster.close();
 });
 
 const drawnRows = () => page.locator("[data-testid=resource-rows] [role=listitem]").count();
 const search = () => page.getByRole("textbox", { name: "Search" });
 const resourcePolls = () =>
-  cluster.received.filter((request) => request.path.endsWith("/cluster/resources")).length;
+  e2e.cluster.received.filter((request) => request.path.endsWith("/cluster/resources")).length;
 const rowRenders = () => page.evaluate(() => window.corvaneResourceRowRenders ?? 0);
 
 async function scrollToEnd() {
@@ -52,7 +42,9 @@ describe(`a cluster of ${String(GUESTS)} generated guests`, () => {
   });
 
   it("narrows the whole list by search and by filter", async () => {
-    const containers = [...cluster.cluster.state.guests.values()].filter((g) => g.type === "lxc");
+    const containers = [...e2e.cluster.cluster.state.guests.values()].filter(
+      (g) => g.type === "lxc",
+    );
     const lastContainer = containers.reduce((a, b) => (String(a.vmid) > String(b.vmid) ? a : b));
     const hostname = String(lastContainer.config.hostname);
     const name = `${String(lastContainer.vmid)} ${hostname}`;

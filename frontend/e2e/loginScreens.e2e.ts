@@ -1,11 +1,11 @@
 import { resolve } from "node:path";
 import { buildApp, startAppServer, type AppServer } from "frontend/server";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import { browserFixture } from "./browserFixture";
 import { screenshot } from "./screenshots";
 
-let browser: Browser;
+const e2e = browserFixture();
 let fixture: AppServer;
 /** The phone page the helpers act on: the test page of the screens, then the app. */
 let page: Page;
@@ -15,13 +15,9 @@ const demoAuthority = () => `${inject("demoHost")}:${inject("demoPort")}`;
 beforeAll(async () => {
   await buildApp("e2e/fixtures/login/vite.config.ts");
   fixture = await startAppServer({ distDir: resolve(import.meta.dirname, "fixtures/login/dist") });
-  browser = await launchChromium();
-  page = await openPhonePage(browser, fixture.url);
+  page = await e2e.openPage(fixture.url);
 });
-afterAll(async () => {
-  await browser.close();
-  await fixture.close();
-});
+afterAll(() => fixture.close());
 
 async function setValidation(on: boolean) {
   await page.getByRole("button", { name: "Settings" }).click();
@@ -183,7 +179,7 @@ describe("the sign-in screens against the demo cluster, through the bridge", () 
 
 describe("the app's login route", () => {
   it("signs in from the selector and gives way to the signed-in page", async () => {
-    page = await openPhonePage(browser, inject("appUrl"));
+    page = await e2e.openPage(inject("appUrl"));
     await page.addInitScript(() => {
       localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
     });
@@ -193,6 +189,5 @@ describe("the app's login route", () => {
     await addLogin(inject("demoUser"), inject("demoPassword"));
     await page.getByTestId("dashboard").waitFor();
     expect(await page.getByTestId("login-selector").count()).toBe(0);
-    await page.context().close();
   });
 });

@@ -1,34 +1,23 @@
 import { authenticate, type CorvaneApiClient } from "api_client";
 import { undiciTransportFactory } from "api_client/node";
-import { type DemoCluster, demoControl, startDemoCluster } from "demo_cluster";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, newContextPage, PHONE_VIEWPORT } from "./chromium";
-import { animationsEnded, screenshot } from "./screenshots";
-import { openSignedIn } from "./signedInApp";
+import { type DemoCluster, demoControl } from "demo_cluster";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { clusterFixture } from "./browserFixture";
+import { closeWithEscape, screenshot } from "./screenshots";
 
 // A cluster of this file's own, so that its request log shows only this file's pages.
-let cluster: DemoCluster;
-let browser: Browser;
+const e2e = clusterFixture();
 let operator: CorvaneApiClient;
 
 beforeAll(async () => {
-  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
-  operator = await authenticate(cluster.user, cluster.password, cluster.origin, false, {
+  const { user, password, origin } = e2e.cluster;
+  operator = await authenticate(user, password, origin, false, {
     transportFactory: undiciTransportFactory,
   });
 });
-afterAll(async () => {
-  await browser.close();
-  await cluster.close();
-});
 
 const WIDE_VIEWPORT = { width: 1440, height: 900 };
-
-/** Stores a signed-in login the way the login screens do, and reloads into the main page. */
-async function signedInPage(viewport = PHONE_VIEWPORT): Promise<Page> {
-  return openSignedIn(await newContextPage(browser, viewport), cluster);
-}
 
 const count = (page: Page, row: string) =>
   page.getByTestId(`guests-${row}-count`).textContent({ timeout: 10_000 });
@@ -61,9 +50,7 @@ async function checkedFilters(page: Page): Promise<string[]> {
   await page.getByRole("button", { name: "Filter" }).click();
   const sheet = page.getByTestId("filter-sheet");
   const checked = await sheet.locator("[role=checkbox][aria-checked=true]").allTextContents();
-  await animationsEnded(page);
-  await page.keyboard.press("Escape");
-  await sheet.waitFor({ state: "detached" });
+  await closeWithEscape(page, sheet);
   return checked;
 }
 
@@ -77,7 +64,9 @@ const ticketOf = (request: Received) =>
 
 /** The dashboard's polls that arrived after the given request. */
 function pollsSince(last: Received | undefined): Received[] {
-  return cluster.received.slice(last ? cluster.received.indexOf(last) + 1 : 0).filter(isPoll);
+  return e2e.cluster.received
+    .slice(last ? e2e.cluster.received.indexOf(last) + 1 : 0)
+    .filter(isPoll);
 }
 
 const bottomBar = (page: Page, label: string) =>
@@ -85,7 +74,7 @@ const bottomBar = (page: Page, label: string) =>
 
 describe("the main page against the demo cluster", () => {
   it("shows the cluster's name, nodes and guests, and follows a guest that starts running", async () => {
-    const page = await signedInPage();
+    const page = await e2e.signedInPage();
     await expect.poll(() => page.getByTestId("cluster-name").textContent()).toBe("corvane-demo");
     const nodes = page.getByTestId("node-row");
     await expect
@@ -102,16 +91,18 @@ describe("the main page against the demo cluster", () => {
     await screenshot(page, "main-dashboard-phone-guests");
 
     const before = Number(await count(page, "qemu-online"));
-    await demoControl(cluster.controlUrl, cluster.certificate).setGuestStatus(112, "running");
+    await demoControl(e2e.cluster.controlUrl, e2e.cluster.certificate).setGuestStatus(
+      112,
+      "running",
+    );
     await expect
       .poll(async () => Number(await count(page, "qemu-online")), { timeout: 15_000 })
       .toBe(before + 1);
     expect(await shownCounts(page)).toEqual(await expectedCounts());
-    await page.context().close();
   });
 
   it("opens the resource list filtered from each shortcut, and back returns to the dashboard", async () => {
-    const page = await signedInPage();
+    const page = await e2e.signedInPage();
     const cases = [
       { open: page.getByTestId("guests-qemu-offline"), checked: ["Qemu", "Offline"] },
       { open: page.getByTestId("guests-lxc-online"), checked: ["LXC", "Online"] },
@@ -130,13 +121,12 @@ describe("the main page against the demo cluster", () => {
       await page.goBack();
       await page.getByTestId("dashboard").waitFor();
     }
-    await page.context().close();
   });
 
   it('"Sites" returns to the login page, and the closed page polls no more', async () => {
-    const page = await signedInPage();
+    const page = await e2e.signedInPage();
     await page.getByTestId("cluster-name").waitFor();
-    const open = cluster.received.at(-1);
+    const open = e2e.cluster.received.at(-1);
     await expect.poll(() => pollsSince(open).length, { timeout: 15_000 }).toBeGreaterThan(0);
     const closedTicket = pollsSince(open).map(ticketOf).at(-1);
 
@@ -144,8 +134,8 @@ describe("the main page against the demo cluster", () => {
     await page.getByTestId("login-selector").waitFor();
     // A second page, signed in seconds later under a ticket of its own, keeps time: once its
     // status poll has come round again, a full period of every poll has passed.
-    const witness = await signedInPage();
-    const witnessed = cluster.received.at(-1);
+    await e2e.signedInPage();
+    const witnessed = e2e.cluster.received.at(-1);
     const byClosed = (request: Received) => ticketOf(request) === closedTicket;
     await expect
       .poll(
@@ -161,15 +151,12 @@ describe("the main page against the demo cluster", () => {
         .filter(byClosed)
         .map((request) => request.path),
     ).toEqual([]);
-    await witness.context().close();
-    await page.context().close();
   });
 
   it("fits a wide screen", async () => {
-    const page = await signedInPage(WIDE_VIEWPORT);
+    const page = await e2e.signedInPage(WIDE_VIEWPORT);
     await page.getByTestId("analytics-cpu").filter({ hasText: "%" }).waitFor();
     await page.getByTestId("cluster-name").waitFor();
     await screenshot(page, "main-dashboard-wide");
-    await page.context().close();
   });
 });

@@ -1,30 +1,14 @@
-import { type DemoCluster, startDemoCluster } from "demo_cluster";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
-import { afterAnimations, screenshot } from "./screenshots";
-import { openSignedIn } from "./signedInApp";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { clusterFixture } from "./browserFixture";
+import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
 
 // A cluster of this file's own, so that its request log shows only this file's pages.
-let cluster: DemoCluster;
-let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(async () => {
-  await browser.close();
-  await cluster.close();
-});
+const e2e = clusterFixture();
 
 /** The node screen opened from the dashboard's "Nodes" card. */
 async function nodeScreen(node: string): Promise<Page> {
-  const page = await openSignedIn(await openPhonePage(browser, "about:blank"), cluster);
-  opened.push(page);
+  const page = await e2e.signedInPage();
   await page.getByTestId("node-row").filter({ hasText: node }).click();
   await page.getByTestId("node-overview").waitFor();
   return page;
@@ -34,7 +18,7 @@ const rowTitles = (page: Page, list: string) =>
   page.getByTestId(list).locator(":scope > li .MuiListItemText-primary").allTextContents();
 
 const nodePolls = (node: string, since: number) =>
-  cluster.received
+  e2e.cluster.received
     .slice(since)
     .filter((request) => request.path.startsWith(`/api2/json/nodes/${node}/`))
     .map((request) => request.path);
@@ -88,8 +72,7 @@ describe("the node screen", () => {
     }
     await afterAnimations(page);
     await screenshot(page, "node-bravo-disk-details-phone");
-    await page.keyboard.press("Escape");
-    await details.waitFor({ state: "detached" });
+    await closeWithEscape(page, details);
 
     await page.getByText("Services", { exact: true }).click();
     await expect
@@ -119,7 +102,7 @@ describe("the node screen", () => {
       .toContain("The Linux kernel with security fixes.");
     await afterAnimations(page);
     await screenshot(page, "node-bravo-update-phone");
-    await page.keyboard.press("Escape");
+    await closeWithEscape(page, page.getByRole("dialog"));
   });
 
   it("shows a healthy node as such, opens its console sheet, and stops polling once left", async () => {
@@ -136,10 +119,9 @@ describe("the node screen", () => {
     await page.getByTestId("console-menu").waitFor();
     await afterAnimations(page);
     await screenshot(page, "node-alpha-console-phone");
-    await page.keyboard.press("Escape");
-    await page.getByTestId("console-menu").waitFor({ state: "detached" });
+    await closeWithEscape(page, page.getByTestId("console-menu"));
 
-    const shown = cluster.received.length;
+    const shown = e2e.cluster.received.length;
     await expect
       .poll(() => nodePolls("alpha", shown).filter((path) => path.endsWith("/status")).length, {
         timeout: 15_000,
@@ -147,13 +129,14 @@ describe("the node screen", () => {
       .toBeGreaterThan(1);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByTestId("dashboard").waitFor();
-    const left = cluster.received.length;
+    const left = e2e.cluster.received.length;
     // The dashboard's own polls go on: wait for two of them, then none of the node's came.
     await expect
       .poll(
         () =>
-          cluster.received.slice(left).filter((request) => request.path.endsWith("/cluster/status"))
-            .length,
+          e2e.cluster.received
+            .slice(left)
+            .filter((request) => request.path.endsWith("/cluster/status")).length,
         { timeout: 20_000 },
       )
       .toBeGreaterThan(1);

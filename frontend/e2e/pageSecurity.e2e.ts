@@ -1,15 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 import { screenshot } from "./screenshots";
 import { openMainTab, openSignedIn } from "./signedInApp";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 declare global {
   interface Window {
@@ -19,7 +13,7 @@ declare global {
 
 describe("the app under its security headers", () => {
   it("draws the main pages and a node screen styled, with nothing the policy refuses", async () => {
-    const page = await openPhonePage(browser, "about:blank");
+    const page = await e2e.newPage();
     await page.addInitScript(() => {
       window.cspViolations = [];
       document.addEventListener("securitypolicyviolation", (event) => {
@@ -46,6 +40,5 @@ describe("the app under its security headers", () => {
     expect(await bar.evaluate((element) => getComputedStyle(element).position)).toBe("sticky");
     await screenshot(page, "page-security-dashboard");
     expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
-    await page.context().close();
   });
 });

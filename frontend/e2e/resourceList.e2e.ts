@@ -1,23 +1,13 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 import { closeWithEscape, screenshot } from "./screenshots";
-import { openMainTab, openSignedInApp } from "./signedInApp";
+import { openMainTab } from "./signedInApp";
 
-let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 async function resourceList(): Promise<Page> {
-  const page = await openSignedInApp(browser);
-  opened.push(page);
+  const page = await e2e.signedInPage();
   await openMainTab(page, "Resources");
   await page.getByText("100 web-frontend").waitFor();
   return page;

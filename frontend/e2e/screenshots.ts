@@ -64,9 +64,16 @@ export async function afterAnimations(page: Page): Promise<void> {
   );
 }
 
-/** Closes a drawer or sheet with Escape, which it takes only once it has slid in. */
-export async function closeWithEscape(page: Page, shown: Locator): Promise<void> {
+/**
+ * Closes a drawer, sheet or dialog with Escape, which it takes only once it has slid in, and waits
+ * for it to go: "hidden" for one that stays mounted while closed.
+ */
+export async function closeWithEscape(
+  page: Page,
+  shown: Locator,
+  gone: "detached" | "hidden" = "detached",
+): Promise<void> {
   await animationsEnded(page);
   await page.keyboard.press("Escape");
-  await shown.waitFor({ state: "detached" });
+  await shown.waitFor({ state: gone });
 }

@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 
 const TICKET = "KIV:root@kiv:6A000000::c2VjcmV0LXNpZ25hdHVyZQ";
 const LEGACY_TICKET = "KIV:root@kiv:69000000::b2xkLXNpZ25hdHVyZQ";
@@ -9,16 +9,11 @@ const LEGACY_TEXT = JSON.stringify([
   [["origin", "https://192.168.1.2:8006", "username", "root", "ticket", LEGACY_TICKET]],
 ]);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 /** The served app with the login manager's records handed to the test. */
 async function openWithHooks(): Promise<Page> {
-  const page = await openPhonePage(browser, inject("appUrl"));
+  const page = await e2e.openPage(inject("appUrl"));
   await page.addInitScript(() => {
     window.corvaneTestHooksWanted = true;
   });
@@ -104,6 +99,5 @@ describe("the stored logins in the browser", () => {
     await page.reload();
     await page.waitForFunction(() => window.corvaneTestHooks !== undefined);
     expect(await storedTicket(page)).toBe(TICKET);
-    await page.context().close();
   });
 });

@@ -1,29 +1,23 @@
 import { createServer } from "node:net";
-import { type DemoCluster, type DemoControl, demoControl, startDemoCluster } from "demo_cluster";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, newContextPage } from "./chromium";
-import { screenshot } from "./screenshots";
-import { openMainTab, openSignedIn, prepareApp } from "./signedInApp";
+import { type DemoCluster, type DemoControl, demoControl } from "demo_cluster";
+import type { Locator, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { clusterFixture } from "./browserFixture";
+import { closeWithEscape, screenshot } from "./screenshots";
+import { openMainTab, prepareApp } from "./signedInApp";
 
 // A cluster of this file's own: its request log and its answer controls concern these pages only.
-let cluster: DemoCluster;
+const e2e = clusterFixture();
 let control: DemoControl;
-let browser: Browser;
 
-beforeAll(async () => {
-  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
-  control = demoControl(cluster.controlUrl, cluster.certificate);
-});
-afterAll(async () => {
-  await browser.close();
-  await cluster.close();
+beforeAll(() => {
+  control = demoControl(e2e.cluster.controlUrl, e2e.cluster.certificate);
 });
 
 const WIDE_VIEWPORT = { width: 1440, height: 900 };
 
 async function signedInPage(): Promise<Page> {
-  const page = await openSignedIn(await newContextPage(browser), cluster);
+  const page = await e2e.signedInPage();
   await page.getByTestId("cluster-name").waitFor();
   return page;
 }
@@ -31,11 +25,11 @@ async function signedInPage(): Promise<Page> {
 type Received = DemoCluster["received"][number];
 
 /** The latest request so far, to count what comes after it. */
-const mark = (): Received | undefined => cluster.received.at(-1);
+const mark = (): Received | undefined => e2e.cluster.received.at(-1);
 
 /** The paths of the polls that arrived after `last`. */
 function pollsSince(last: Received | undefined, kind: "resources" | "status" | "any" = "any") {
-  const later = cluster.received.slice(last ? cluster.received.indexOf(last) + 1 : 0);
+  const later = e2e.cluster.received.slice(last ? e2e.cluster.received.indexOf(last) + 1 : 0);
   const pattern =
     kind === "any" ? /\/cluster\/(resources|status)$/ : new RegExp(`/cluster/${kind}$`);
   return later.map((request) => request.path).filter((path) => pattern.test(path));
@@ -73,8 +67,7 @@ describe("the app while the server fails", () => {
       const dialog = page.getByRole("dialog");
       await dialog.getByText("401: No ticket", { exact: true }).waitFor({ timeout: 10_000 });
       await screenshot(page, "error-dialog-refused-session");
-      await page.keyboard.press("Escape");
-      await dialog.waitFor({ state: "detached" });
+      await closeWithEscape(page, dialog);
 
       const dismissed = mark();
       await expect
@@ -91,7 +84,6 @@ describe("the app while the server fails", () => {
     await page.getByTestId("dashboard").waitFor();
     await expect.poll(() => page.getByTestId("cluster-name").textContent()).toBe("corvane-demo");
     expect(await page.getByRole("dialog").count()).toBe(0);
-    await page.context().close();
   });
 
   it("sends at most one waiting refresh per holder when a paused server answers again", async () => {
@@ -107,7 +99,6 @@ describe("the app while the server fails", () => {
     expect(firstSecond.length).toBeGreaterThan(0);
     expect(firstSecond.length).toBeLessThanOrEqual(2);
     expect(await page.getByRole("dialog").count()).toBe(0);
-    await page.context().close();
   });
 
   it("polls nothing while the page is hidden and refreshes at once when it is shown", async () => {
@@ -126,7 +117,6 @@ describe("the app while the server fails", () => {
       .poll(() => [pollsSince(hidden, "resources").length, pollsSince(hidden, "status").length])
       .toEqual([1, 1]);
     expect(Date.now() - shownAt).toBeLessThan(2_500);
-    await page.context().close();
   });
 });
 
@@ -158,13 +148,12 @@ describe("back with a sheet open", () => {
     // The next back, with no sheet left, is the page's own: to the dashboard.
     await page.goBack();
     await page.getByTestId("dashboard").waitFor();
-    await page.context().close();
   });
 });
 
 describe("the sign-in screens", () => {
   it("starts clean without a console error, and names the cause of a connection error", async () => {
-    const page = await newContextPage(browser);
+    const page = await e2e.newPage();
     const errors: string[] = [];
     page.on("console", (message) => {
       if (message.type() === "error") errors.push(message.text());
@@ -182,11 +171,10 @@ describe("the sign-in screens", () => {
       `Could not establish connection.Connection refused by 127.0.0.1:${port}`,
     );
     await screenshot(page, "sign-in-connection-refused");
-    await page.context().close();
   });
 
   it("keeps the forms and lists to a readable width on a wide screen", async () => {
-    const page = await newContextPage(browser, WIDE_VIEWPORT);
+    const page = await e2e.newPage(WIDE_VIEWPORT);
     await prepareApp(page);
     const width = (locator: Locator) =>
       locator.evaluate((element) => {
@@ -203,6 +191,5 @@ describe("the sign-in screens", () => {
     const settings = page.getByRole("list").filter({ hasText: "Validate SSL connections" });
     expect(await width(settings)).toEqual({ width: 600, centred: true });
     await screenshot(page, "settings-wide");
-    await page.context().close();
   });
 });

@@ -1,18 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 import { screenshot } from "./screenshots";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 describe("the served app", () => {
   it("shows the themed page on a phone", async () => {
-    const page = await openPhonePage(browser, inject("appUrl"));
+    const page = await e2e.openPage(inject("appUrl"));
     await page.addInitScript(() => {
       localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
     });

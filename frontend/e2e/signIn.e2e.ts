@@ -1,16 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 async function hookedPage() {
-  const page = await browser.newPage();
+  const page = await e2e.newPage();
   await page.addInitScript(() => {
     window.corvaneTestHooksWanted = true;
   });

@@ -1,17 +1,13 @@
 import { request } from "node:https";
 import { FAULT_CONTROL_PATH, type DemoFault } from "demo_cluster";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
-import { screenshot } from "./screenshots";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
+import { closeWithEscape, screenshot } from "./screenshots";
 import { demoLogin, prepareApp, storeSignedInLogin, storeSignedInLogins } from "./signedInApp";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+// Its pages close after each test, so that none keeps polling into the next test's faults.
+const e2e = browserFixture();
 
 /** Stages faults for the demo cluster's next requests (DELETE clears them). */
 function stageFaults(method: "POST" | "DELETE", fault?: DemoFault): Promise<void> {
@@ -31,17 +27,11 @@ function stageFaults(method: "POST" | "DELETE", fault?: DemoFault): Promise<void
   });
 }
 
-// A page left open would keep polling and meet the next test's faults.
-const opened: Page[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-  await stageFaults("DELETE");
-});
+afterEach(() => stageFaults("DELETE"));
 
 /** The app past its first start, trusting the demo cluster's own certificate. */
 async function openApp(): Promise<Page> {
-  const page = await openPhonePage(browser, "about:blank");
-  opened.push(page);
+  const page = await e2e.newPage();
   await prepareApp(page);
   return page;
 }
@@ -98,8 +88,7 @@ describe("start-up", () => {
     expect(await dialog.textContent()).toContain("500");
     await screenshot(page, "start-up-error-dialog");
 
-    await page.keyboard.press("Escape");
-    await dialog.waitFor({ state: "detached" });
+    await closeWithEscape(page, dialog);
     expect(await page.getByTestId("dashboard").isVisible()).toBe(true);
   });
 });

@@ -1,19 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 import { screenshot } from "./screenshots";
-import { openMainTab, openSignedInApp } from "./signedInApp";
+import { openMainTab } from "./signedInApp";
 
-let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 // In the server's order.
 const NAS_ON_ALPHA = [
@@ -28,8 +19,7 @@ const NAS_ON_ALPHA = [
 
 /** The resource list on a phone. */
 async function resourceList(): Promise<Page> {
-  const page = await openSignedInApp(browser);
-  opened.push(page);
+  const page = await e2e.signedInPage();
   await openMainTab(page, "Resources");
   await page.getByTestId("guest-row").first().waitFor();
   return page;

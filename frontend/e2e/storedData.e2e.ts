@@ -1,15 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 import { screenshot } from "./screenshots";
 import { demoLogin, prepareApp, storeSignedInLogin } from "./signedInApp";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 /** A stored login list that decrypts, yet whose login has an origin that is no address. */
 async function unreadableLoginList(page: Page) {
@@ -91,7 +86,7 @@ describe("stored data that cannot be read", () => {
     ["key-entry", keyEntryNoKey, addTheDemoLogin],
     ["settings", brokenSettings, repairSettingsAndReopen],
   ])("leaves the app usable after a broken %s", async (name, corrupt, signInAgain) => {
-    const page = await openPhonePage(browser, "about:blank");
+    const page = await e2e.newPage();
     const warnings: string[] = [];
     page.on("console", (message) => {
       if (message.type() === "warning") warnings.push(message.text());
@@ -112,6 +107,5 @@ describe("stored data that cannot be read", () => {
     expect(await storedLoginCount(page)).toBe(1);
     await page.reload();
     await page.getByTestId("dashboard").waitFor();
-    await page.context().close();
   });
 });

@@ -1,25 +1,21 @@
-import { type DemoCluster, startDemoCluster } from "demo_cluster";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import type { DemoCluster } from "demo_cluster";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { clusterFixture } from "./browserFixture";
 import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
-import { openSignedIn } from "./signedInApp";
 
 // A cluster of this file's own: its tasks are staged here and its request log is read.
-let cluster: DemoCluster;
-let browser: Browser;
-const opened: Page[] = [];
+const e2e = clusterFixture();
 
 const NODE = "bravo";
 const HOUR = 3_600_000;
 
-beforeAll(async () => {
-  [cluster, browser] = await Promise.all([startDemoCluster(), launchChromium()]);
-  const now = cluster.cluster.now();
+beforeAll(() => {
+  const now = e2e.cluster.cluster.now();
   // Enough finished tasks to page, older than the node's own history; every third by another user.
   for (let i = 0; i < 90; i += 1) {
     const other = i % 3 === 0;
-    cluster.cluster.tasks.start({
+    e2e.cluster.cluster.tasks.start({
       node: NODE,
       type: other ? "vzdump" : "qmstart",
       id: String(110 + (i % 5)),
@@ -30,17 +26,9 @@ beforeAll(async () => {
     });
   }
 });
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(async () => {
-  await browser.close();
-  await cluster.close();
-});
 
 async function nodeScreen(): Promise<Page> {
-  const page = await openSignedIn(await openPhonePage(browser, "about:blank"), cluster);
-  opened.push(page);
+  const page = await e2e.signedInPage();
   await page.getByTestId("node-row").filter({ hasText: NODE }).click();
   await page.getByTestId("node-overview").waitFor();
   return page;
@@ -74,7 +62,7 @@ const tileTitles = (page: Page) =>
     .allTextContents();
 
 function taskRequests(since: number): URLSearchParams[] {
-  return cluster.received
+  return e2e.cluster.received
     .slice(since)
     .filter((request) => request.path === `/api2/json/nodes/${NODE}/tasks`)
     .map((request) => new URLSearchParams(request.query));
@@ -98,8 +86,8 @@ describe("the task list page", () => {
     await afterAnimations(page);
     await screenshot(page, "task-list-phone");
 
-    const asked = cluster.received.length;
-    const { total } = cluster.cluster.tasks.list(NODE, listAll);
+    const asked = e2e.cluster.received.length;
+    const { total } = e2e.cluster.cluster.tasks.list(NODE, listAll);
     expect(total).toBeGreaterThan(50);
     const lastDrawn = async () => {
       await page.evaluate(() => {
@@ -164,7 +152,7 @@ describe("the task log sheet", () => {
   it("follows a running task line by line until it stops, then asks no more", async () => {
     const page = await nodeScreen();
     const lines = Array.from({ length: 24 }, (_, i) => `migrating block ${String(i + 1)} of 24`);
-    const task = cluster.cluster.tasks.start({
+    const task = e2e.cluster.cluster.tasks.start({
       node: NODE,
       type: "qmigrate",
       id: "111",
@@ -196,31 +184,30 @@ describe("the task log sheet", () => {
     await expect.poll(() => closing.isVisible(), { timeout: 10_000 }).toBe(true);
     const upidPath = (request: DemoCluster["received"][number]) =>
       decodeURIComponent(request.path).includes(task.upid);
-    const stoppedAt = cluster.received.length;
+    const stoppedAt = e2e.cluster.received.length;
     // Two refreshes of the screen's task strip: the sheet has had time for several ticks.
     await expect.poll(() => taskRequests(stoppedAt).length, { timeout: 15_000 }).toBeGreaterThan(2);
-    const afterStop = cluster.received.slice(stoppedAt).filter(upidPath);
+    const afterStop = e2e.cluster.received.slice(stoppedAt).filter(upidPath);
     expect(afterStop.length).toBeLessThanOrEqual(2);
-    const settled = cluster.received.length;
+    const settled = e2e.cluster.received.length;
     await expect.poll(() => taskRequests(settled).length, { timeout: 15_000 }).toBeGreaterThan(1);
-    expect(cluster.received.slice(settled).filter(upidPath)).toEqual([]);
+    expect(e2e.cluster.received.slice(settled).filter(upidPath)).toEqual([]);
     await afterAnimations(page);
     await screenshot(page, "task-log-stopped-phone");
 
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    await closeWithEscape(page, sheet);
   }, 120_000);
 
   it("draws a thousand-line log with only the lines on screen, red for a failed task", async () => {
     const page = await nodeScreen();
-    cluster.cluster.tasks.start({
+    e2e.cluster.cluster.tasks.start({
       node: NODE,
       type: "vzdump",
       id: "112",
       user: "root@pam",
       lines: Array.from({ length: 999 }, (_, i) => `writing chunk ${String(i + 1)}`),
       durationMs: 1,
-      startMs: cluster.cluster.now() - 1_000,
+      startMs: e2e.cluster.cluster.now() - 1_000,
       error: "disk full",
     });
     await expect

@@ -1,25 +1,22 @@
 import { resolve } from "node:path";
 import { buildApp, startAppServer, type AppServer } from "frontend/server";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, openPhonePage, PHONE_VIEWPORT } from "./chromium";
+import { browserFixture } from "./browserFixture";
+import { PHONE_VIEWPORT } from "./chromium";
 import { screenshot } from "./screenshots";
 
-let browser: Browser;
+const e2e = browserFixture();
 let fixture: AppServer;
 let page: Page;
 
 beforeAll(async () => {
   await buildApp("e2e/fixtures/views/vite.config.ts");
   fixture = await startAppServer({ distDir: resolve(import.meta.dirname, "fixtures/views/dist") });
-  browser = await launchChromium();
-  page = await openPhonePage(browser, fixture.url);
+  page = await e2e.openPage(fixture.url);
   await page.getByTestId("capacity").waitFor();
 });
-afterAll(async () => {
-  await browser.close();
-  await fixture.close();
-});
+afterAll(() => fixture.close());
 
 interface CanvasReading {
   backingWidth: number;

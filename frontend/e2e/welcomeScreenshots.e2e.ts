@@ -1,24 +1,18 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, inject, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import { describe, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 
 const ASSETS = join(import.meta.dirname, "..", "public", "images", "ssl_validate");
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 // Run with CORVANE_CAPTURE_WELCOME=1 to redraw the certificate page's pictures from the app.
 describe.runIf(process.env.CORVANE_CAPTURE_WELCOME === "1")(
   "the certificate page's pictures",
   () => {
     it("are taken from the login screen and its settings", async () => {
-      const page = await openPhonePage(browser, inject("appUrl"));
+      const page = await e2e.openPage(inject("appUrl"));
       await page.addInitScript(() => {
         localStorage.setItem("CapacitorStorage.showWelcomeScreen", "false");
       });
