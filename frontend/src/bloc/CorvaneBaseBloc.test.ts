@@ -59,6 +59,15 @@ class TestBloc extends CorvaneBaseBloc<TestEvent, string> {
   }
 }
 
+/** Appends "t" every second while watched, unless told to skip; starts only when allowed. */
+class PollingTestBloc extends TestBloc {
+  allowed = true;
+  skip = false;
+  readonly refreshTimer = this.refreshEvery(1000, () => (this.skip ? undefined : new Append("t")), {
+    startIf: () => this.allowed,
+  });
+}
+
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function record(bloc: TestBloc): { values: string[]; completed: () => boolean; sub: Subscription } {
@@ -208,6 +217,62 @@ describe("CorvaneBaseBloc", () => {
       const values: string[] = [];
       bloc.state.subscribe((value) => values.push(value));
       expect([bloc.listened, bloc.cancelled, values]).toEqual([1, 1, []]);
+    });
+  });
+
+  describe("refreshEvery", () => {
+    const ticks = (bloc: TestBloc) => bloc.latestState.split("+t").length - 1;
+
+    it("runs one timer from the first listener to the last, and again on a new first", async () => {
+      const bloc = new PollingTestBloc("s");
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([ticks(bloc), bloc.refreshTimer.isActive]).toEqual([0, false]);
+
+      const first = bloc.state.subscribe();
+      const second = bloc.state.subscribe();
+      await vi.advanceTimersByTimeAsync(2000);
+      first.unsubscribe();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ticks(bloc)).toBe(3);
+
+      second.unsubscribe();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([ticks(bloc), bloc.refreshTimer.isActive]).toEqual([3, false]);
+
+      const again = bloc.state.subscribe();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ticks(bloc)).toBe(4);
+      again.unsubscribe();
+    });
+
+    it("stops on dispose and never starts again", async () => {
+      const bloc = new PollingTestBloc("s");
+      bloc.state.subscribe();
+      bloc.dispose();
+      bloc.state.subscribe();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([bloc.refreshTimer.isActive, ticks(bloc)]).toEqual([false, 0]);
+    });
+
+    it("adds nothing for a tick without an event and starts only when allowed then", async () => {
+      const bloc = new PollingTestBloc("s");
+      bloc.skip = true;
+      const skipping = bloc.state.subscribe();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([bloc.refreshTimer.isActive, ticks(bloc)]).toEqual([true, 0]);
+      skipping.unsubscribe();
+
+      bloc.skip = false;
+      bloc.allowed = false;
+      const refused = bloc.state.subscribe();
+      bloc.allowed = true;
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([bloc.refreshTimer.isActive, ticks(bloc)]).toEqual([false, 0]);
+      refused.unsubscribe();
+
+      bloc.state.subscribe();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ticks(bloc)).toBe(1);
     });
   });
 });

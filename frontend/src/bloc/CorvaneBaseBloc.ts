@@ -11,7 +11,13 @@ import {
   type TeardownLogic,
 } from "rxjs";
 import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
+import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { isRefreshTick } from "./refreshTick";
+
+interface Polling {
+  readonly timer: CorvaneRefreshTimer;
+  readonly startIf: () => boolean;
+}
 
 interface Queued<E> {
   readonly event: E;
@@ -25,12 +31,13 @@ interface Queued<E> {
  * `processEvents` may be an async generator (`async *processEvents(event)`), a plain generator
  * or return any observable input; each value it yields is published as the latest state.
  *
- * Events are never dropped, with one exception: an event that a `CorvaneRefreshTimer` tick adds
- * while an event of the same class from an earlier tick still waits to be handled.
+ * Events are never dropped, with one exception: an event that a refresh timer's tick adds while
+ * an event of the same class from an earlier tick still waits to be handled.
  */
 export abstract class CorvaneBaseBloc<E, S> {
   private readonly input = new Subject<Queued<E>>();
   private readonly waitingRefreshes = new Set<unknown>();
+  private readonly polling: Polling[] = [];
   private output: BehaviorSubject<S> | undefined;
   private previous: S | undefined;
   private listeners = 0;
@@ -58,12 +65,30 @@ export abstract class CorvaneBaseBloc<E, S> {
 
   /** Runs each time `state` goes from no listener to one. */
   protected doOnListen(): void {
-    // Nothing by default; polling holders start their timer.
+    // Nothing by default; the timers of `refreshEvery` start on their own.
   }
 
   /** Runs each time the last listener of `state` leaves. */
   protected doOnCancel(): void {
-    // Nothing by default; polling holders stop their timer.
+    // Nothing by default; the timers of `refreshEvery` stop on their own.
+  }
+
+  /**
+   * Polls while watched: the timer starts at each first listener of `state` (when `startIf`
+   * allows it then) and stops when the last leaves and on `dispose`. Each tick adds the event
+   * that `makeEvent` gives, if any, as a refresh. Called once per timer, from the constructor.
+   */
+  protected refreshEvery(
+    periodMs: number,
+    makeEvent: () => E | undefined,
+    { startIf = () => true }: { readonly startIf?: () => boolean } = {},
+  ): CorvaneRefreshTimer {
+    const timer = new CorvaneRefreshTimer(periodMs, () => {
+      const event = makeEvent();
+      if (event !== undefined) this.add(event);
+    });
+    this.polling.push({ timer, startIf });
+    return timer;
   }
 
   get latestState(): S {
@@ -83,6 +108,7 @@ export abstract class CorvaneBaseBloc<E, S> {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopPolling();
     this.input.complete();
     // Queued events of a closed screen would only cost server requests.
     this.pipe.unsubscribe();
@@ -97,13 +123,22 @@ export abstract class CorvaneBaseBloc<E, S> {
   private listen(subscriber: Subscriber<S>): TeardownLogic {
     if (this.disposed) return this.subject.subscribe(subscriber);
     this.listeners += 1;
-    if (this.listeners === 1) this.doOnListen();
+    if (this.listeners === 1) {
+      for (const { timer, startIf } of this.polling) if (startIf()) timer.start();
+      this.doOnListen();
+    }
     const subscription = this.subject.subscribe(subscriber);
     return () => {
       subscription.unsubscribe();
       this.listeners -= 1;
-      if (this.listeners === 0) this.doOnCancel();
+      if (this.listeners > 0) return;
+      this.stopPolling();
+      this.doOnCancel();
     };
+  }
+
+  private stopPolling(): void {
+    for (const { timer } of this.polling) timer.cancel();
   }
 
   private add(event: E): void {

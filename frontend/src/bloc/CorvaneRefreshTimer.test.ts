@@ -11,9 +11,7 @@ class Poll {
 /** A polling holder written the way the screens' holders are. */
 class PollingBloc extends CorvaneBaseBloc<Poll, number[]> {
   readonly fetch = controlledCall<[], number>();
-  readonly refreshTimer = new CorvaneRefreshTimer(4000, () => {
-    this.events.next(new Poll());
-  });
+  readonly refreshTimer = this.refreshEvery(4000, () => new Poll());
   overlapped = false;
   private running = false;
 
@@ -30,14 +28,6 @@ class PollingBloc extends CorvaneBaseBloc<Poll, number[]> {
       this.running = false;
     }
   }
-
-  protected override doOnListen(): void {
-    this.refreshTimer.start();
-  }
-
-  protected override doOnCancel(): void {
-    this.refreshTimer.cancel();
-  }
 }
 
 class Log {
@@ -48,12 +38,8 @@ class Log {
 class TwoTimerBloc extends CorvaneBaseBloc<Poll | Log, number> {
   readonly fetch = controlledCall<[string], number>();
   readonly timers = [
-    new CorvaneRefreshTimer(4000, () => {
-      this.events.next(new Poll());
-    }),
-    new CorvaneRefreshTimer(6000, () => {
-      this.events.next(new Log());
-    }),
+    this.refreshEvery(4000, () => new Poll()),
+    this.refreshEvery(6000, () => new Log()),
   ];
 
   get initialState(): number {
@@ -62,10 +48,6 @@ class TwoTimerBloc extends CorvaneBaseBloc<Poll | Log, number> {
 
   protected override async *processEvents(event: Poll | Log): AsyncGenerator<number> {
     yield await this.fetch(event.kind);
-  }
-
-  protected override doOnListen(): void {
-    for (const timer of this.timers) timer.start();
   }
 }
 
@@ -196,13 +178,18 @@ describe("CorvaneRefreshTimer on a holder", () => {
   });
 
   it("ticks once a period when started twice, and not at all once cancelled", async () => {
+    const visibility = new FakeVisibility();
+    setRefreshVisibility(visibility);
     const onTick = vi.fn();
     const timer = new CorvaneRefreshTimer(4000, onTick);
     timer.start();
     timer.start();
     await vi.advanceTimersByTimeAsync(8000);
-    expect(onTick).toHaveBeenCalledTimes(2);
+    expect([onTick.mock.calls.length, visibility.listeners.size]).toEqual([2, 1]);
     timer.cancel();
+    // A second start that watched the app too would revive the cancelled timer once shown.
+    visibility.set(false);
+    visibility.set(true);
     await vi.advanceTimersByTimeAsync(8000);
     expect([timer.isActive, onTick.mock.calls.length]).toEqual([false, 2]);
   });

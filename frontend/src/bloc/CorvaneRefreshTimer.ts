@@ -9,9 +9,10 @@ export function setRefreshVisibility(chosen: AppVisibility): void {
 }
 
 /**
- * A periodic timer of a polling holder: started from `doOnListen`, cancelled from `doOnCancel`.
- * Starting a running timer does nothing, so a holder never runs two. While the app is hidden it
- * does not tick; shown again, it ticks at once and then on its period.
+ * A periodic timer of a polling holder, made by its `refreshEvery`, which starts it at each first
+ * listener and cancels it at the last. Starting a running timer does nothing, so a holder never
+ * runs two. While the app is hidden it does not tick; shown again, it ticks at once and then on
+ * its period.
  *
  * A tick's events reach the holder as refreshes: while one of the same kind still waits behind
  * the running event, another is dropped, so a hung server does not pile up requests.

@@ -2,7 +2,6 @@ import type { CorvaneApiClient, KivClusterStatusModel } from "api_client";
 import type { KivClusterStatusState } from "../states/KivClusterStatusState";
 import { byCodeUnits } from "../utils/byCodeUnits";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
-import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KivClusterStatusEvent, UpdateClusterStatus } from "./KivClusterStatusEvent";
 
 export type KivClusterStatusClient = Pick<CorvaneApiClient, "getClusterStatus">;
@@ -14,7 +13,7 @@ export class KivClusterStatusBloc extends CorvaneBaseBloc<
   KivClusterStatusEvent,
   KivClusterStatusState
 > {
-  refreshTimer: CorvaneRefreshTimer | undefined;
+  readonly refreshTimer = this.refreshEvery(POLL_PERIOD_MS, () => new UpdateClusterStatus());
 
   constructor(
     readonly apiClient: KivClusterStatusClient,
@@ -33,22 +32,6 @@ export class KivClusterStatusBloc extends CorvaneBaseBloc<
   ): AsyncGenerator<KivClusterStatusState> {
     const model = [...(await this.apiClient.getClusterStatus())].sort(byName);
     yield this.latestState.rebuild({ model });
-  }
-
-  protected override doOnListen(): void {
-    this.refreshTimer ??= new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
-      this.events.next(new UpdateClusterStatus());
-    });
-    this.refreshTimer.start();
-  }
-
-  protected override doOnCancel(): void {
-    this.refreshTimer?.cancel();
-  }
-
-  override dispose(): void {
-    this.refreshTimer?.cancel();
-    super.dispose();
   }
 }
 

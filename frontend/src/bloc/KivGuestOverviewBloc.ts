@@ -10,7 +10,6 @@ import {
 import type { KivBaseState } from "../states/KivBaseState";
 import type { KivGuestOverviewStateFields } from "../states/KivGuestOverviewState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
-import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KivGuestOverviewEvent, UpdateGuestStatus } from "./KivGuestOverviewEvent";
 
 /** The calls that both guest holders make alike. */
@@ -32,7 +31,7 @@ export abstract class KivGuestOverviewBloc<
   C extends { readonly digest?: string | undefined },
   St extends GuestStateRecord<S, C>,
 > extends CorvaneBaseBloc<KivGuestOverviewEvent, St> {
-  refreshTimer: CorvaneRefreshTimer | undefined;
+  readonly refreshTimer = this.refreshEvery(POLL_PERIOD_MS, () => new UpdateGuestStatus());
 
   constructor(
     readonly apiClient: KivGuestActionClient,
@@ -134,22 +133,6 @@ export abstract class KivGuestOverviewBloc<
       yield this.#rebuilt({ errorMessage: error.message });
       yield this.#rebuilt({ errorMessage: "" });
     }
-  }
-
-  protected override doOnListen(): void {
-    this.refreshTimer ??= new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
-      this.events.next(new UpdateGuestStatus());
-    });
-    this.refreshTimer.start();
-  }
-
-  protected override doOnCancel(): void {
-    this.refreshTimer?.cancel();
-  }
-
-  override dispose(): void {
-    this.refreshTimer?.cancel();
-    super.dispose();
   }
 
   #rebuilt(changes: Partial<KivGuestOverviewStateFields<S, C>>): St {

@@ -1,7 +1,6 @@
 import type { CorvaneApiClient } from "api_client";
 import type { KivNodeOverviewState } from "../states/KivNodeOverviewState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
-import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KivNodeOverviewEvent, UpdateNodeStatus } from "./KivNodeOverviewEvent";
 
 export type KivNodeOverviewClient = Pick<
@@ -19,7 +18,7 @@ export class KivNodeOverviewBloc extends CorvaneBaseBloc<
   KivNodeOverviewEvent,
   KivNodeOverviewState
 > {
-  refreshTimer: CorvaneRefreshTimer | undefined;
+  readonly refreshTimer = this.refreshEvery(POLL_PERIOD_MS, () => new UpdateNodeStatus());
 
   constructor(
     readonly apiClient: KivNodeOverviewClient,
@@ -48,21 +47,5 @@ export class KivNodeOverviewBloc extends CorvaneBaseBloc<
     yield this.latestState.rebuild({ updates });
     const disks = await apiClient.getNodeDisksList(nodeID);
     yield this.latestState.rebuild({ disks });
-  }
-
-  protected override doOnListen(): void {
-    this.refreshTimer ??= new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
-      this.events.next(new UpdateNodeStatus());
-    });
-    this.refreshTimer.start();
-  }
-
-  protected override doOnCancel(): void {
-    this.refreshTimer?.cancel();
-  }
-
-  override dispose(): void {
-    this.refreshTimer?.cancel();
-    super.dispose();
   }
 }

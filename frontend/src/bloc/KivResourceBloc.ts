@@ -1,7 +1,6 @@
 import { type CorvaneApiClient, type KivClusterResourcesModel, SetBuilder } from "api_client";
 import type { KivResourceState } from "../states/KivResourceState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
-import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KivResourceEvents, PollResources } from "./KivResourceEvents";
 import { keepUnchangedRecords } from "./keepUnchangedRecords";
 import { byCodeUnits } from "../utils/byCodeUnits";
@@ -22,7 +21,12 @@ const byContent = {
 export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResourceState> {
   /** Set and cleared from outside as the user signs in and out. */
   apiClient: KivResourceClient | undefined;
-  refreshTimer: CorvaneRefreshTimer | undefined;
+  /** Started only when signed in at the first listener; a tick while signed out adds nothing. */
+  readonly refreshTimer = this.refreshEvery(
+    POLL_PERIOD_MS,
+    () => (this.apiClient ? new PollResources() : undefined),
+    { startIf: () => this.apiClient !== undefined },
+  );
 
   constructor(
     readonly init: KivResourceState,
@@ -87,24 +91,6 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
           nameFilter: this.init.nameFilter,
         });
     }
-  }
-
-  protected override doOnListen(): void {
-    if (!this.apiClient) return;
-    this.refreshTimer ??= new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
-      if (this.apiClient) this.events.next(new PollResources());
-    });
-    this.refreshTimer.start();
-  }
-
-  protected override doOnCancel(): void {
-    if (!this.hasListener) this.refreshTimer?.cancel();
-  }
-
-  // A closed page's listeners may leave only after it closed; its timer must not outlive it.
-  override dispose(): void {
-    this.refreshTimer?.cancel();
-    super.dispose();
   }
 }
 

@@ -1,7 +1,6 @@
 import type { CorvaneApiClient, KivClusterTasksModel, NodeTasksResponse } from "api_client";
 import type { KivTaskLogState } from "../states/KivTaskLogState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
-import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KIVTaskLogEvent, UpdateTasks } from "./KIVTaskLogEvent";
 
 /** The session, which the task views also hand to the task log sheet. */
@@ -17,7 +16,7 @@ const POLL_PERIOD_MS = 4000;
  * further pages appended on request.
  */
 export class KivTaskLogBloc extends CorvaneBaseBloc<KIVTaskLogEvent, KivTaskLogState> {
-  refreshTimer: CorvaneRefreshTimer | undefined;
+  readonly refreshTimer = this.refreshEvery(POLL_PERIOD_MS, () => new UpdateTasks());
 
   constructor(
     readonly apiClient: KivTaskLogClient,
@@ -108,22 +107,6 @@ export class KivTaskLogBloc extends CorvaneBaseBloc<KIVTaskLogEvent, KivTaskLogS
       yield this.latestState.rebuild({ isLoading: false });
       throw error;
     }
-  }
-
-  protected override doOnListen(): void {
-    this.refreshTimer ??= new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
-      this.events.next(new UpdateTasks());
-    });
-    this.refreshTimer.start();
-  }
-
-  protected override doOnCancel(): void {
-    this.refreshTimer?.cancel();
-  }
-
-  override dispose(): void {
-    this.refreshTimer?.cancel();
-    super.dispose();
   }
 }
 

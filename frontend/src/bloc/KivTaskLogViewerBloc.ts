@@ -4,7 +4,7 @@ import type {
   KivTaskLogViewerStateFields,
 } from "../states/KivTaskLogViewerState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
-import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
+import type { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { type KivTaskLogViewerEvent, UpdateLog, UpdateStatus } from "./KivTaskLogViewerEvent";
 
 export type KivTaskLogViewerClient = Pick<CorvaneApiClient, "getNodeTaskStatus" | "getNodeTaskLog">;
@@ -19,8 +19,8 @@ export class KivTaskLogViewerBloc extends CorvaneBaseBloc<
   KivTaskLogViewerEvent,
   KivTaskLogViewerState
 > {
-  statusTimer: CorvaneRefreshTimer | undefined;
-  logTimer: CorvaneRefreshTimer | undefined;
+  readonly statusTimer = this.#followTask(() => new UpdateStatus());
+  readonly logTimer = this.#followTask(() => new UpdateLog());
 
   constructor(
     readonly apiClient: KivTaskLogViewerClient,
@@ -63,35 +63,14 @@ export class KivTaskLogViewerBloc extends CorvaneBaseBloc<
     yield this.latestState.rebuild({ ...answer, isLoading: false });
   }
 
-  protected override doOnListen(): void {
-    this.statusTimer = this.#startTimer(this.statusTimer, () => new UpdateStatus());
-    this.logTimer = this.#startTimer(this.logTimer, () => new UpdateLog());
-  }
-
-  protected override doOnCancel(): void {
-    this.statusTimer?.cancel();
-    this.logTimer?.cancel();
-  }
-
-  override dispose(): void {
-    this.doOnCancel();
-    super.dispose();
-  }
-
   // Each tick asks once more; a tick that finds the task already stopped is the last one.
-  #startTimer(
-    existing: CorvaneRefreshTimer | undefined,
-    event: () => KivTaskLogViewerEvent,
-  ): CorvaneRefreshTimer {
-    const timer: CorvaneRefreshTimer =
-      existing ??
-      new CorvaneRefreshTimer(POLL_PERIOD_MS, () => {
-        const { upid, status } = this.latestState;
-        if (upid === undefined) return;
-        this.events.next(event());
-        if (status?.status === KivTaskLogStatusType.stopped) timer.cancel();
-      });
-    timer.start();
+  #followTask(event: () => KivTaskLogViewerEvent): CorvaneRefreshTimer {
+    const timer = this.refreshEvery(POLL_PERIOD_MS, () => {
+      const { upid, status } = this.latestState;
+      if (upid === undefined) return undefined;
+      if (status?.status === KivTaskLogStatusType.stopped) timer.cancel();
+      return event();
+    });
     return timer;
   }
 }
