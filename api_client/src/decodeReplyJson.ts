@@ -1,7 +1,12 @@
-import { decodeJson } from "./models/decodeJson";
+import { decodeJson, decodeJsonList, type DecodedList, type ItemReader } from "./models/decodeJson";
 import type { JsonValue } from "./models/JsonValue";
 
 /** Reads a reply body as JSON, keeping whole numbers apart from fractions. */
 export function decodeReplyJson(text: string): JsonValue {
   return decodeJson(text);
+}
+
+/** Reads a reply body as JSON, with the items of its "data" list read as they are met. */
+export function decodeReplyList<T>(text: string, reader: ItemReader<T>): DecodedList<T> {
+  return decodeJsonList(text, "data", reader);
 }

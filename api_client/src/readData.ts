@@ -1,19 +1,39 @@
 import type { CorvaneResponse } from "./CorvaneResponse";
-import { decodeReplyJson } from "./decodeReplyJson";
+import { decodeReplyJson, decodeReplyList } from "./decodeReplyJson";
 import { jsonMember } from "./jsonMember";
 import { DeserializationError } from "./models/DeserializationError";
 import { jsonText } from "./models/jsonText";
+import type { MembersReader } from "./models/decodeJson";
 import type { JsonValue } from "./models/JsonValue";
 import { serializers } from "./models/serializers";
 
 /** What a record class offers the registry. */
 export interface RecordType<T> {
-  readonly serializer: Parameters<typeof serializers.deserializeWith<T>>[0];
+  readonly serializer: Parameters<typeof serializers.deserializeWith<T>>[0] & {
+    readonly members?: MembersReader<T>;
+  };
+}
+
+/** A decoded reply and its "data" list. */
+export interface ListReply<T> {
+  /** The reply without its "data" member. */
+  readonly reply: JsonValue;
+  readonly items: T[];
 }
 
 /** The reply's "data" member, which must be an array, read item by item in the server's order. */
 export function readDataList<T>(response: CorvaneResponse, type: RecordType<T>): T[] {
-  return dataListIn(decodeReplyJson(response.text), type);
+  return readListReply(response.text, type).items;
+}
+
+/** A reply text and its "data" list, each item read as soon as it is decoded. */
+export function readListReply<T>(text: string, type: RecordType<T>): ListReply<T> {
+  const { serializer } = type;
+  const { reply, items } = decodeReplyList(text, {
+    members: serializer.members,
+    fromValue: (item) => serializers.deserializeWith(serializer, item),
+  });
+  return { reply, items: items ?? dataListIn(reply, type) };
 }
 
 /** The "data" list of a decoded reply, read item by item in the server's order. */

@@ -1,8 +1,7 @@
 // The cluster resources reply that the decoder benchmarks read, and the reading they time.
 import { decodeJson } from "../../api_client/src/models/decodeJson";
-import type { JsonValue } from "../../api_client/src/models/JsonValue";
 import { KivClusterResourcesModel } from "../../api_client/src/models/KivClusterResourcesModel";
-import { serializers } from "../../api_client/src/models/serializers";
+import { readListReply } from "../../api_client/src/readData";
 import { medianMsInTurn } from "./measure";
 
 function entry(i: number): Record<string, unknown> {
@@ -31,10 +30,9 @@ export function resourceReply(entries: number): string {
   return JSON.stringify({ data: Array.from({ length: entries }, (_, i) => entry(i)) });
 }
 
+/** What the client does with a list reply. */
 export function decodeAndRead(text: string): KivClusterResourcesModel[] {
-  const reply = decodeJson(text) as ReadonlyMap<string, JsonValue>;
-  const data = reply.get("data") as readonly JsonValue[];
-  return data.map((item) => serializers.deserializeWith(KivClusterResourcesModel.serializer, item));
+  return readListReply(text, KivClusterResourcesModel).items;
 }
 
 export interface DecodeTimes {

@@ -15,18 +15,71 @@ const MAX_INTERNED_VALUE = 10;
 /** Far beyond any reply, and far below what the call stack takes. */
 export const MAX_JSON_DEPTH = 512;
 
+/** Reads an object item of a list from its members as the decoder meets them. */
+export interface MembersReader<T> {
+  /** The slots of a new item. */
+  begin(): unknown[];
+  /**
+   * Takes a member as written (`whole`: a whole number written as a fraction); false when only
+   * the item's Map can tell how it reads.
+   */
+  member(
+    slots: unknown[],
+    position: number,
+    name: string,
+    value: JsonValue,
+    whole: boolean,
+  ): boolean;
+  end(slots: unknown[]): T;
+}
+
+/** Reads the items of a list as the decoder meets them. */
+export interface ItemReader<T> {
+  /** Object items without a Map, when the items are records. */
+  readonly members: MembersReader<T> | undefined;
+  /** An item from its decoded value; throws the read error. */
+  fromValue(item: JsonValue): T;
+}
+
+/** A decoded reply and the items of its list member, when that member held a list. */
+export interface DecodedList<T> {
+  /** The reply, without the list member when its items were read. */
+  readonly reply: JsonValue;
+  readonly items: T[] | undefined;
+}
+
 /**
  * Decodes JSON text. Unlike `JSON.parse` it keeps whole numbers of up to 64 bits exact (as
  * bigints beyond the safe range), remembers which whole values were written as fractions, and
  * gives objects as Maps.
  */
 export function decodeJson(text: string): JsonValue {
+  return decode<never>(text).reply;
+}
+
+/**
+ * Decodes a reply and reads the list in its top-level member `member` item by item, so that a
+ * large list is never held as Maps and records at once. The first read error is thrown once the
+ * whole text has decoded, so that a malformed text still fails as such.
+ */
+export function decodeJsonList<T>(
+  text: string,
+  member: string,
+  reader: ItemReader<T>,
+): DecodedList<T> {
+  return decode(text, member, reader);
+}
+
+function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): DecodedList<T> {
   let pos = 0;
   const interned = new Array<string | undefined>(INTERN_SLOTS);
   let depth = 0;
   // The member names of the last object read at each depth, in order: the objects of a list
   // mostly share them, so the next name is checked against its text before any scan.
   const namesAtDepth: string[][] = [];
+  let items: T[] | undefined;
+  // The first item that did not read, kept until the text has decoded.
+  let failure: { readonly error: unknown } | undefined;
 
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} in JSON at position ${pos}`);
@@ -201,12 +254,16 @@ export function decodeJson(text: string): JsonValue {
     return value;
   };
 
+  const enter = (): void => {
+    if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
+  };
+
   const readValue = (): JsonValue => {
     const c = nextChar();
     switch (c) {
       case 0x7b:
       case 0x5b: {
-        if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
+        enter();
         const nested = c === 0x7b ? readObject() : readArray();
         depth--;
         return nested;
@@ -225,22 +282,45 @@ export function decodeJson(text: string): JsonValue {
     }
   };
 
-  const readObject = (): JsonObject => {
-    const result = new Map<string, JsonValue>();
-    let marks: Set<string | number> | undefined;
+  // Moves into the object or array at `pos`; false when it closes at once.
+  const opens = (close: number): boolean => {
     pos++;
-    if (nextChar() === 0x7d) {
-      pos++;
-      return result;
-    }
+    if (nextChar() !== close) return true;
+    pos++;
+    return false;
+  };
+
+  // Moves past the comma after a member or element; true at the closing bracket instead.
+  const closes = (close: number): boolean => {
+    const next = nextChar();
+    pos++;
+    if (next === close) return true;
+    if (next !== 0x2c) fail(close === 0x7d ? "Expected ',' or '}'" : "Expected ',' or ']'");
+    return false;
+  };
+
+  const namesHere = (): string[] => {
     let names = namesAtDepth[depth];
     if (names === undefined) namesAtDepth[depth] = names = [];
+    return names;
+  };
+
+  const readMemberName = (names: string[], index: number): string => {
+    if (nextChar() !== 0x22) fail("Expected a member name");
+    const name = readName(names, index);
+    if (nextChar() !== 0x3a) fail("Expected ':'");
+    pos++;
+    return name;
+  };
+
+  const readObject = (): JsonObject => {
+    const result = new Map<string, JsonValue>();
+    if (!opens(0x7d)) return result;
+    let marks: Set<string | number> | undefined;
+    const names = namesHere();
     for (let index = 0; ; index++) {
-      if (nextChar() !== 0x22) fail("Expected a member name");
-      const key = readName(names, index);
-      if (nextChar() !== 0x3a) fail("Expected ':'");
-      pos++;
-      const value = readValue();
+      const key = readMemberName(names, index);
+      const value = depth === 1 && key === listMember ? readListMember() : readValue();
       if (lastWasWholeFraction) {
         lastWasWholeFraction = false;
         if (!marks) fractionalMarks.set(result, (marks = new Set()));
@@ -250,22 +330,17 @@ export function decodeJson(text: string): JsonValue {
         marks.delete(key);
       }
       result.set(key, value);
-      const next = nextChar();
-      pos++;
-      if (next === 0x7d) return result;
-      if (next !== 0x2c) fail("Expected ',' or '}'");
+      if (closes(0x7d)) break;
     }
+    if (depth === 1 && items !== undefined) result.delete(listMember as string);
+    return result;
   };
 
   const readArray = (): JsonArray => {
     const result: JsonValue[] = [];
+    if (!opens(0x5d)) return result;
     let marks: Set<string | number> | undefined;
-    pos++;
-    if (nextChar() === 0x5d) {
-      pos++;
-      return result;
-    }
-    for (;;) {
+    do {
       const value = readValue();
       if (lastWasWholeFraction) {
         lastWasWholeFraction = false;
@@ -273,15 +348,71 @@ export function decodeJson(text: string): JsonValue {
         marks.add(result.length);
       }
       result.push(value);
-      const next = nextChar();
-      pos++;
-      if (next === 0x5d) return result;
-      if (next !== 0x2c) fail("Expected ',' or ']'");
+    } while (!closes(0x5d));
+    return result;
+  };
+
+  // The reply's list member, read item by item when it is a list. A repeated member starts
+  // over, since the reply keeps the last one.
+  const readListMember = (): JsonValue => {
+    items = undefined;
+    failure = undefined;
+    if (nextChar() !== 0x5b) return readValue();
+    enter();
+    const read: T[] = [];
+    if (opens(0x5d)) {
+      do readItem(read);
+      while (!closes(0x5d));
+    }
+    depth--;
+    items = read;
+    return null;
+  };
+
+  const readItem = (read: T[]): void => {
+    const itemReader = reader as ItemReader<T>;
+    const members = itemReader.members;
+    if (members !== undefined && failure === undefined && nextChar() === 0x7b) {
+      const start = pos;
+      enter();
+      const item = readItemMembers(members);
+      depth--;
+      if (item !== undefined) {
+        read.push(item);
+        return;
+      }
+      // Read again as a Map, which gives the item or its exact read error.
+      pos = start;
+    }
+    const value = readValue();
+    lastWasWholeFraction = false;
+    if (failure !== undefined) return;
+    try {
+      read.push(itemReader.fromValue(value));
+    } catch (error) {
+      failure = { error };
     }
   };
 
-  const value = readValue();
+  const readItemMembers = (members: MembersReader<T>): T | undefined => {
+    const slots = members.begin();
+    if (opens(0x7d)) {
+      const names = namesHere();
+      for (let index = 0; ; index++) {
+        const name = readMemberName(names, index);
+        const value = readValue();
+        const whole = lastWasWholeFraction;
+        lastWasWholeFraction = false;
+        if (!members.member(slots, index, name, value, whole)) return undefined;
+        if (closes(0x7d)) break;
+      }
+    }
+    return members.end(slots);
+  };
+
+  const reply = readValue();
   nextChar();
   if (pos < text.length) fail("Unexpected text after the value");
-  return value;
+  if (failure !== undefined) throw failure.error;
+  return { reply, items };
 }

@@ -1,3 +1,4 @@
+import type { MembersReader } from "./decodeJson";
 import { fractionalMarks } from "./fractionalMarks";
 import type { JsonValue } from "./JsonValue";
 import { describe } from "./numberReaders";
@@ -5,11 +6,14 @@ import type { RecordClass, RecordValues } from "./record";
 import { builderClassOf, type BuilderOf } from "./recordBuilder";
 import { memberValue, readValue } from "./readValue";
 import type { NestedKind, ReadableValue } from "./ValueKind";
+import { WholeFraction } from "./WholeFraction";
 
 type Bag = Record<string, unknown>;
 
 export type RecordSerializer<R extends RecordLike> = NestedKind<R, BuilderOf<R>> & {
   readonly wireName: string;
+  /** Reads a record straight from the members that the decoder meets. */
+  readonly members: MembersReader<R>;
 };
 
 interface RecordLike {
@@ -39,10 +43,32 @@ export function recordSerializer<R extends RecordLike>(
     lastIndexes[position] = index;
     return index;
   };
+  // Anything unusual (a value that does not read) is left to `read`, which gives the exact error;
+  // a repeated member overwrites the earlier one, as in a Map.
+  const members: MembersReader<R> = {
+    begin: () => new Array<unknown>(fields.length),
+    member(slots, position, key, member, whole) {
+      const index = fieldIndex(key, position);
+      if (index < 0) return true;
+      if (member === null) {
+        slots[index] = undefined;
+        return true;
+      }
+      const given = whole ? new WholeFraction(member as number) : member;
+      try {
+        slots[index] = (fields[index] as (typeof fields)[number]).kind.read(given);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    end: (slots) => new recordClass(slots as unknown as RecordValues),
+  };
   return {
     nested: true,
     wireName: name,
     typeName: name,
+    members,
     read(value: ReadableValue): R {
       if (!(value instanceof Map))
         throw new TypeError(`Expected an object, got ${describe(value)}`);

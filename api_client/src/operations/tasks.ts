@@ -6,10 +6,9 @@ import { KivClusterTasksModel } from "../models/KivClusterTasksModel";
 import { KivTaskLogResponse } from "../models/KivTaskLogResponse";
 import { KivTaskLogStatus } from "../models/KivTaskLogStatus";
 import { NodeTasksResponse } from "../models/NodeTasksResponse";
-import { decodeReplyJson } from "../decodeReplyJson";
 import type { JsonObject } from "../models/JsonValue";
 import { memberValue } from "../models/readValue";
-import { dataListIn } from "../readData";
+import { readListReply } from "../readData";
 
 /** Filters and paging of a node's task list; unset or empty ones are not sent. */
 export interface NodeTaskQuery {
@@ -37,8 +36,7 @@ export async function getNodeTasks(
     typefilter: query.typefilter,
     userfilter: query.userfilter,
   });
-  const reply = decodeReplyJson(response.text);
-  const tasks = dataListIn(reply, KivClusterTasksModel);
+  const { reply, items: tasks } = readListReply(response.text, KivClusterTasksModel);
   const total = jsonMember(reply, "total") ?? null;
   if (total === null) return new NodeTasksResponse(tasks, 0);
   // Read with the decoder's marks, so that 12.0 is no integer.
