@@ -1,26 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { expectAccessible } from "./axe";
-import { launchChromium, openPhonePage } from "./chromium";
+import { browserFixture } from "./browserFixture";
 import { afterAnimations, screenshot } from "./screenshots";
-import { openMainTab, openSignedInApp } from "./signedInApp";
+import { openMainTab } from "./signedInApp";
 
-let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(() => browser.close());
-
-async function signedIn(): Promise<Page> {
-  const page = await openSignedInApp(browser);
-  opened.push(page);
-  return page;
-}
+const e2e = browserFixture();
 
 /** Checks the screen once it is at rest, and keeps a picture of what was checked. */
 async function check(page: Page, screen: string): Promise<void> {
@@ -33,8 +18,7 @@ const title = (page: Page) => page.evaluate(() => document.title);
 
 describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
   it("the first-start pages, the login selector, its settings and the sign-in form", async () => {
-    const page = await openPhonePage(browser, inject("appUrl"));
-    opened.push(page);
+    const page = await e2e.openPage(inject("appUrl"));
     await page.getByText("Corvane KIV").waitFor();
     await check(page, "welcome-1");
     for (const number of [2, 3, 4]) {
@@ -68,7 +52,7 @@ describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
   });
 
   it("the dashboard, the resource list with its filter drawer, and the access lists with their sheets", async () => {
-    const page = await signedIn();
+    const page = await e2e.signedInPage();
     await page.getByTestId("analytics-cpu").filter({ hasText: "%" }).waitFor();
     expect(await title(page)).toBe("Dashboard · Corvane");
     await check(page, "dashboard");
@@ -109,7 +93,7 @@ describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
   });
 
   it("names the gauges, capacity bars and guest rows by what they show", async () => {
-    const page = await signedIn();
+    const page = await e2e.signedInPage();
     await page.getByTestId("analytics-cpu").filter({ hasText: "%" }).waitFor();
     for (const gauge of ["CPU", "Memory"]) {
       expect(
@@ -146,7 +130,7 @@ describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
   });
 
   it("the storage browser, a guest's screen and its backup page", async () => {
-    const page = await signedIn();
+    const page = await e2e.signedInPage();
     await openMainTab(page, "Resources");
     await page.getByRole("textbox", { name: "Search" }).fill("nas-backup");
     await page.getByTestId("storage-row").first().click();
@@ -164,7 +148,7 @@ describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
   });
 
   it("the container screen and the power sheets of a VM and a container", async () => {
-    const page = await signedIn();
+    const page = await e2e.signedInPage();
     await openMainTab(page, "Resources");
     for (const [row, name, screen] of [
       ["100 web-frontend", "web-frontend", "vm"],
@@ -190,7 +174,7 @@ describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
   });
 
   it("the node screen, its latest task and the task list", async () => {
-    const page = await signedIn();
+    const page = await e2e.signedInPage();
     await page.getByTestId("node-row").filter({ hasText: "bravo" }).click();
     await page.getByTestId("node-overview").getByTestId("node-summary").waitFor();
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("bravo");

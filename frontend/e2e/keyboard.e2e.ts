@@ -1,24 +1,14 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPhonePage } from "./chromium";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { browserFixture } from "./browserFixture";
 import { screenshot } from "./screenshots";
-import { openMainTab, openSignedInApp, prepareApp } from "./signedInApp";
+import { openMainTab, prepareApp } from "./signedInApp";
 
-let browser: Browser;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
-});
-afterAll(() => browser.close());
+const e2e = browserFixture();
 
 /** The app on its login selector, past the first start. */
 async function freshApp(): Promise<Page> {
-  const page = await openPhonePage(browser, "about:blank");
-  opened.push(page);
+  const page = await e2e.newPage();
   await prepareApp(page);
   await page.getByRole("button", { name: "Add" }).waitFor();
   return page;
@@ -164,8 +154,7 @@ describe("the app by keyboard alone", () => {
 
 describe("drawers and sheets hold the focus from the moment they open", () => {
   it("close on an Escape pressed while they still slide in, after a tap inside too", async () => {
-    const page = await openSignedInApp(browser);
-    opened.push(page);
+    const page = await e2e.signedInPage();
     await openMainTab(page, "Resources");
     await page.getByTestId("guest-row").first().waitFor();
     const filter = page.getByRole("button", { name: "Filter" });
