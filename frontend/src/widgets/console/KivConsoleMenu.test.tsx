@@ -239,6 +239,15 @@ describe("KivConsoleMenu", () => {
     });
   });
 
+  it("keeps its list made of list items while the busy bar shows", async () => {
+    const { menu } = openSheet({ answer: () => new Promise<TransportResponse>(() => undefined) });
+    fireEvent.click(spiceEntry(menu));
+    const busyBar = await within(menu).findByRole("progressbar", { name: "Opening the console" });
+    const list = within(menu).getByRole("list");
+    expect([...list.children].map((child) => child.tagName)).toEqual(["LI"]);
+    expect(busyBar.closest("li")).toBe(spiceEntry(menu).closest("li"));
+  });
+
   it.each<PlatformKind>(["web", "ios"])("offers no entry on %s, only a line", (platform) => {
     const { menu } = openSheet({ platform });
     expect(within(menu).queryByRole("button")).toBeNull();

@@ -43,14 +43,16 @@ function KivConsoleMenu(props: ConsoleTarget) {
     <Box data-testid="console-menu" sx={{ minHeight: "33vh", overflowY: "auto" }}>
       {services.platform === "android" ? (
         <List>
-          <ListItemButton onClick={connect} disabled={busy}>
-            <ListItemText
-              primary="SPICE"
-              secondary="Open SPICE connection file"
-              slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-            />
-          </ListItemButton>
-          {busy && <LinearProgress aria-label="Opening the console" />}
+          <li>
+            <ListItemButton onClick={connect} disabled={busy}>
+              <ListItemText
+                primary="SPICE"
+                secondary="Open SPICE connection file"
+                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+              />
+            </ListItemButton>
+            {busy && <LinearProgress aria-label="Opening the console" />}
+          </li>
         </List>
       ) : (
         <Typography sx={{ px: 2, py: 3 }} color="text.secondary">
