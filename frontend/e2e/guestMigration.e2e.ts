@@ -37,7 +37,23 @@ const migrations = (vmid: number) =>
       request.method === "POST" && request.path.endsWith(`/qemu/${String(vmid)}/migrate`),
   );
 
+/** The CSS animation the migration page enters with, "none" for none. */
+const entryAnimation = (page: Page) =>
+  migratePage(page).evaluate((migrate) => {
+    const entered = migrate.closest("[data-route]")?.firstElementChild;
+    return entered ? getComputedStyle(entered).animationName : "no page";
+  });
+
 describe("the migration page", () => {
+  it.each([
+    ["a VM's grows into view", "100 web-frontend", true],
+    ["a container's enters plainly", "200 dns-resolver", false],
+  ])("%s", async (_case, guest, grows) => {
+    const page = await migrationPage(guest);
+    expect(await entryAnimation(page)).not.toBe("no page");
+    expect((await entryAnimation(page)) !== "none").toBe(grows);
+  });
+
   it("lists a local CD drive as an error and offers no Start", async () => {
     const page = await migrationPage("113 legacy-app");
     await migratePage(page).getByText("Can't migrate VM with local CD/DVD").waitFor();

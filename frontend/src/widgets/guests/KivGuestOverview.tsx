@@ -53,6 +53,8 @@ export interface KivGuestKind<S, C, B> {
   readonly powerSheet: (bloc: B, close: () => void) => ReactNode;
   readonly optionsPage: (bloc: B, guestID: string) => ReactNode;
   readonly optionsAsDialog: boolean;
+  /** Wraps the options and migration pages in how they enter. */
+  readonly enterPage: (page: ReactNode) => ReactNode;
 }
 
 /** The screen of one guest, on the holders of its route. */
@@ -88,11 +90,15 @@ export function KivGuestOverview<
         return showConsoleMenuBottomSheet(sheet, apiClient, guestID, nodeID, guestType);
       case "Options":
         return navigator.push(
-          () => <CorvaneErrorBoundary>{kind.optionsPage(bloc, guestID)}</CorvaneErrorBoundary>,
+          () => (
+            <CorvaneErrorBoundary>
+              {kind.enterPage(kind.optionsPage(bloc, guestID))}
+            </CorvaneErrorBoundary>
+          ),
           { fullscreenDialog: kind.optionsAsDialog },
         );
       case "Migrate":
-        return pushGuestMigration(sheet, { apiClient, guestID, nodeID, guestType });
+        return pushGuestMigration(sheet, { apiClient, guestID, nodeID, guestType }, kind.enterPage);
       case "Backup":
         return openGuestBackupPage(navigator, { apiClient, nodeID, guestType, guestID });
     }

@@ -15,6 +15,7 @@ const LXC: KivGuestKind<KivNodesLxcStatusModel, KivNodesLxcConfigModel, KivLxcOv
   powerSheet: (bloc, close) => <KivLxcPowerSettings bloc={bloc} close={close} />,
   optionsPage: (bloc) => <KivLxcOptions bloc={bloc} />,
   optionsAsDialog: true,
+  enterPage: (page) => page,
 };
 
 /** The screen of one container, on the holders of its route. */

@@ -20,13 +20,12 @@ const QEMU: KivGuestKind<KivQemuStatusModel, KivNodesQemuConfigModel, KivQemuOve
     </KivQemuOverviewBlocContext>
   ),
   optionsPage: (bloc, guestID) => (
-    <KivScaleIn>
-      <KivQemuOverviewBlocContext value={bloc}>
-        <KivQemuOptions guestID={guestID} />
-      </KivQemuOverviewBlocContext>
-    </KivScaleIn>
+    <KivQemuOverviewBlocContext value={bloc}>
+      <KivQemuOptions guestID={guestID} />
+    </KivQemuOverviewBlocContext>
   ),
   optionsAsDialog: false,
+  enterPage: (page) => <KivScaleIn>{page}</KivScaleIn>,
 };
 
 /** The screen of one virtual machine, on the holders of its route. */

@@ -1,6 +1,6 @@
 import SaveIcon from "@mui/icons-material/Save";
 import type { CorvaneApiClient } from "api_client";
-import { useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { KivMigrateBloc } from "../../bloc/KivMigrateBloc";
 import { CheckMigratePreconditions } from "../../bloc/KivMigrateEvent";
 import { KivNodeSelectorBloc } from "../../bloc/KivNodeSelectorBloc";
@@ -30,34 +30,31 @@ const NODES = new ScopeKey<KivNodeSelectorBloc>("migration page KivNodeSelectorB
 const TASK = new ScopeKey<KivTaskLogViewerBloc>("migration page KivTaskLogViewerBloc");
 
 /**
- * Opens the migration page of a guest over the page of `opener`, whose holders close with it;
- * the started migration's task log then opens over the opener.
+ * Opens the migration page of a guest over the page of `opener`, entering as `enter` wraps it;
+ * its holders close with it; the started migration's task log then opens over the opener.
  */
-export function pushGuestMigration(opener: SheetContext, guest: MigrationGuest): Promise<unknown> {
+export function pushGuestMigration(
+  opener: SheetContext,
+  guest: MigrationGuest,
+  enter: (page: ReactNode) => ReactNode,
+): Promise<unknown> {
   const { navigator } = opener;
   if (!navigator) throw new Error("The migration page opens only from a page of the navigator");
-  return navigator.push(() => (
-    <CorvaneErrorBoundary>
-      <ApiClientContext value={guest.apiClient}>
-        <MigrationRoute
-          guest={guest}
-          close={(entry) => navigator.remove(entry)}
-          showTask={(state) =>
-            void showTaskLogBottomSheet(
-              opener,
-              guest.apiClient,
-              state.nodeID,
-              state.taskUPID ?? "",
-              {
-                icon: <SaveIcon />,
-                jobTitle: `Migration ${guest.guestID}`,
-              },
-            )
-          }
-        />
-      </ApiClientContext>
-    </CorvaneErrorBoundary>
-  ));
+  const page = (
+    <ApiClientContext value={guest.apiClient}>
+      <MigrationRoute
+        guest={guest}
+        close={(entry) => navigator.remove(entry)}
+        showTask={(state) =>
+          void showTaskLogBottomSheet(opener, guest.apiClient, state.nodeID, state.taskUPID ?? "", {
+            icon: <SaveIcon />,
+            jobTitle: `Migration ${guest.guestID}`,
+          })
+        }
+      />
+    </ApiClientContext>
+  );
+  return navigator.push(() => <CorvaneErrorBoundary>{enter(page)}</CorvaneErrorBoundary>);
 }
 
 interface MigrationRouteProps {
