@@ -414,5 +414,8 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
   nextChar();
   if (pos < text.length) fail("Unexpected text after the value");
   if (failure !== undefined) throw failure.error;
-  return { reply, items };
+  // Compiled code may keep this call's closures until the next call; the items must not stay.
+  const read = items;
+  items = undefined;
+  return { reply, items: read };
 }
