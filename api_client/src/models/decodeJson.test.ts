@@ -60,6 +60,24 @@ describe("decodeJson", () => {
     expect(Object.is(decoded[1], -0)).toBe(true);
   });
 
+  it("reads numbers whose digits run past nine or fifteen as their lexemes name them", () => {
+    const lexemes = [
+      "123456789",
+      "1234567890",
+      "-999999999",
+      "999999999999999",
+      "1234567890.12345",
+      "1234567890.123456",
+      "0.000000000000001",
+      "0.0000000000000015",
+      "98765432109876.5",
+      "123456789012345.0",
+    ];
+    const decoded = decodeJson(`[${lexemes.join(",")}]`) as JsonArray;
+    expect(decoded).toEqual(lexemes.map(Number));
+    expect(fractionalMarks.get(decoded)).toEqual(new Set([9]));
+  });
+
   it("gives each text its own content when short texts share a string", () => {
     // Names and values that hash alike must still come out as written.
     const names = Array.from({ length: 3000 }, (_, i) => `k${i.toString(36)}`);

@@ -85,12 +85,16 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
     throw new SyntaxError(`${what} in JSON at position ${pos}`);
   };
 
-  // Moves past blanks and gives the character there, so that callers read it only once.
+  // Moves past blanks and gives the character there, so that callers read it only once. Small
+  // enough for engines to inline it everywhere; the blanks, rare in replies, are apart.
   const nextChar = (): number => {
-    let c = text.charCodeAt(pos);
-    while (c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) {
-      c = text.charCodeAt(++pos);
-    }
+    const c = text.charCodeAt(pos);
+    return c > 0x20 ? c : skipBlanks(c);
+  };
+
+  const skipBlanks = (first: number): number => {
+    let c = first;
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
     return c;
   };
 
@@ -104,8 +108,14 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
     let mantissa = 0;
     if (c === 0x30) c = text.charCodeAt(++pos);
     else if (c >= 0x31 && c <= 0x39) {
-      while (c >= 0x30 && c <= 0x39) {
+      // Nine digits stay a small integer, which engines add faster; longer runs go on as doubles.
+      const first = pos;
+      do {
         mantissa = mantissa * 10 + c - 0x30;
+        c = text.charCodeAt(++pos);
+      } while (c >= 0x30 && c <= 0x39 && pos - first < 9);
+      while (c >= 0x30 && c <= 0x39) {
+        mantissa = mantissa * 10 + (c - 0x30);
         c = text.charCodeAt(++pos);
       }
     } else fail("Bad number");
@@ -122,8 +132,13 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
     if (c === 0x2e) {
       c = text.charCodeAt(++pos);
       if (!(c >= 0x30 && c <= 0x39)) fail("Bad number");
-      while (c >= 0x30 && c <= 0x39) {
+      // Past fifteen digits in all the lexeme goes to Number, so the rest is only passed over.
+      while (c >= 0x30 && c <= 0x39 && wholeDigits + fractionDigits < MAX_SAFE_DIGITS) {
         mantissa = mantissa * 10 + c - 0x30;
+        fractionDigits++;
+        c = text.charCodeAt(++pos);
+      }
+      while (c >= 0x30 && c <= 0x39) {
         fractionDigits++;
         c = text.charCodeAt(++pos);
       }
