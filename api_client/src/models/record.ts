@@ -84,7 +84,7 @@ export function record<const F extends FieldDeclarations>(
     #hash: number | undefined;
 
     constructor(values: RecordValues) {
-      this[FIELD_VALUES] = Object.isFrozen(values) ? values : Object.freeze(values);
+      this[FIELD_VALUES] = Object.freeze(values);
       Object.freeze(this);
     }
 
