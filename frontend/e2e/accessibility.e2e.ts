@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { expectAccessible } from "./axe";
 import { browserFixture } from "./browserFixture";
+import { openLatestTaskList } from "./latestTask";
 import { afterAnimations, screenshot } from "./screenshots";
 import { openMainTab } from "./signedInApp";
 
@@ -184,8 +185,7 @@ describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
     await latest.getByRole("button").first().click();
     await latest.getByRole("button", { name: "More Tasks" }).waitFor();
     await check(page, "node-latest-task");
-    await latest.getByRole("button", { name: "More Tasks" }).click();
-    await page.getByTestId("task-list").getByTestId("task-tile").first().waitFor();
+    await openLatestTaskList(page);
     await check(page, "task-list");
   });
 });

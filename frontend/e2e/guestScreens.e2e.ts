@@ -2,6 +2,7 @@ import { configDigest } from "demo_cluster";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { clusterFixture } from "./browserFixture";
+import { openLatestTaskList } from "./latestTask";
 import { closeWithEscape, screenshot } from "./screenshots";
 import { openMainTab } from "./signedInApp";
 
@@ -84,9 +85,7 @@ describe("the VM screen", () => {
       .waitFor();
     await closeWithEscape(page, page.getByTestId("console-menu"));
 
-    await page.getByTestId("latest-task").getByRole("button").first().click();
-    await page.getByText("More Tasks").click();
-    await page.getByTestId("task-list-page").waitFor();
+    await openLatestTaskList(page);
     await page.getByTestId("task-list-page").getByRole("button", { name: "Close" }).click();
     await screenTitle(page).waitFor();
 

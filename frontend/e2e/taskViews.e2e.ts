@@ -2,6 +2,7 @@ import type { DemoCluster } from "demo_cluster";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { clusterFixture } from "./browserFixture";
+import { latestTile, openLatestTaskList } from "./latestTask";
 import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
 
 // A cluster of this file's own: its tasks are staged here and its request log is read.
@@ -34,27 +35,6 @@ async function nodeScreen(): Promise<Page> {
   return page;
 }
 
-const latestTile = (page: Page) => page.getByTestId("latest-task").getByTestId("task-tile");
-
-async function openTaskList(page: Page) {
-  const moreTasks = latestTile(page).getByRole("button", { name: "More Tasks" });
-  // On a loaded machine the strip's first answer can redraw the tile just after a tap: open it
-  // again until its "More Tasks" shows, a second apart so that an opening tile is not closed.
-  await expect
-    .poll(
-      async () => {
-        if (!(await moreTasks.isVisible()))
-          await latestTile(page).getByRole("button").first().click();
-        return moreTasks.isVisible();
-      },
-      { timeout: 30_000, interval: 1_000 },
-    )
-    .toBe(true);
-  await moreTasks.click();
-  await page.getByTestId("task-list-page").waitFor();
-  await page.getByTestId("task-list").getByTestId("task-tile").first().waitFor();
-}
-
 const tileTitles = (page: Page) =>
   page
     .getByTestId("task-list")
@@ -80,7 +60,7 @@ async function closeFilters(page: Page) {
 describe("the task list page", () => {
   it("draws only the rows on screen and loads the next page near the end", async () => {
     const page = await nodeScreen();
-    await openTaskList(page);
+    await openLatestTaskList(page);
     const rows = page.getByTestId("task-list").getByRole("listitem");
     expect(await rows.count()).toBeLessThan(30);
     await afterAnimations(page);
@@ -105,7 +85,7 @@ describe("the task list page", () => {
 
   it("narrows by user, by type and to failed tasks, the failed one with its warning", async () => {
     const page = await nodeScreen();
-    await openTaskList(page);
+    await openLatestTaskList(page);
     await openFilters(page);
     await page.getByLabel("by user").fill("ops");
     await closeFilters(page);
