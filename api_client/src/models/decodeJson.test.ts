@@ -60,19 +60,38 @@ describe("decodeJson", () => {
     expect(Object.is(decoded[1], -0)).toBe(true);
   });
 
-  it("reads numbers whose digits run past nine or fifteen as their lexemes name them", () => {
-    const lexemes = [
-      "123456789",
-      "1234567890",
-      "-999999999",
-      "999999999999999",
-      "1234567890.12345",
-      "1234567890.123456",
-      "0.000000000000001",
-      "0.0000000000000015",
-      "98765432109876.5",
-      "123456789012345.0",
-    ];
+  it.each([
+    [
+      "run past nine or fifteen",
+      [
+        "123456789",
+        "1234567890",
+        "-999999999",
+        "999999999999999",
+        "1234567890.12345",
+        "1234567890.123456",
+        "0.000000000000001",
+        "0.0000000000000015",
+        "98765432109876.5",
+        "123456789012345.0",
+      ],
+    ],
+    [
+      "bring the mantissa near 2^53",
+      [
+        "0.5182481751824818",
+        "-0.8007199254740991",
+        "0.9007199254740991",
+        "0.9007199254740993",
+        "0.36496350364963503",
+        "900719925474098.5",
+        "900719925474099.5",
+        "0.0000000000000000000001",
+        "0.00000000000000000000001",
+        "1.00000000000000000000000",
+      ],
+    ],
+  ])("reads numbers whose digits %s as their lexemes name them", (_, lexemes) => {
     const decoded = decodeJson(`[${lexemes.join(",")}]`) as JsonArray;
     expect(decoded).toEqual(lexemes.map(Number));
     expect(fractionalMarks.get(decoded)).toEqual(new Set([9]));

@@ -2,8 +2,9 @@ import { fractionalMarks } from "./fractionalMarks";
 import type { JsonArray, JsonObject, JsonValue } from "./JsonValue";
 
 const MAX_SAFE_DIGITS = 15;
-// A whole mantissa of at most 15 digits divided by an exact power of ten is correctly rounded,
-// so such fractions need no slice of the text.
+// A mantissa of at most 2^53 divided by an exact power of ten is correctly rounded, so such
+// fractions need no slice of the text. Below this bound one more digit keeps it exact.
+const MAX_MANTISSA_BEFORE_DIGIT = Math.floor((2 ** 53 - 9) / 10);
 const EXACT_POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
 
 // Replies repeat member names and short values ("running", "qemu") thousands of times; one
@@ -92,109 +93,139 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
     return c > 0x20 ? c : skipBlanks(c);
   };
 
+  // Hot loops read `text` and `pos` into locals, which engines keep in registers, and write
+  // `pos` back before any call or failure.
   const skipBlanks = (first: number): number => {
+    const t = text;
+    let p = pos;
     let c = first;
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = t.charCodeAt(++p);
+    pos = p;
     return c;
+  };
+
+  const failNumberAt = (at: number): never => {
+    pos = at;
+    return fail("Bad number");
   };
 
   // Gives the number and whether its lexeme is fractional with a whole value.
   let lastWasWholeFraction = false;
   const readNumber = (): number | bigint => {
+    const t = text;
     const start = pos;
-    let c = text.charCodeAt(pos);
+    let p = start;
+    let c = t.charCodeAt(p);
     const negative = c === 0x2d;
-    if (negative) c = text.charCodeAt(++pos);
+    if (negative) c = t.charCodeAt(++p);
     let mantissa = 0;
-    if (c === 0x30) c = text.charCodeAt(++pos);
+    if (c === 0x30) c = t.charCodeAt(++p);
     else if (c >= 0x31 && c <= 0x39) {
       // Nine digits stay a small integer, which engines add faster; longer runs go on as doubles.
-      const first = pos;
+      const first = p;
       do {
         mantissa = mantissa * 10 + c - 0x30;
-        c = text.charCodeAt(++pos);
-      } while (c >= 0x30 && c <= 0x39 && pos - first < 9);
+        c = t.charCodeAt(++p);
+      } while (c >= 0x30 && c <= 0x39 && p - first < 9);
       while (c >= 0x30 && c <= 0x39) {
         mantissa = mantissa * 10 + (c - 0x30);
-        c = text.charCodeAt(++pos);
+        c = t.charCodeAt(++p);
       }
-    } else fail("Bad number");
-    const wholeDigits = pos - start - (negative ? 1 : 0);
+    } else failNumberAt(p);
+    const wholeDigits = p - start - (negative ? 1 : 0);
     if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+      pos = p;
       lastWasWholeFraction = false;
       if (wholeDigits <= MAX_SAFE_DIGITS) return negative ? -mantissa : mantissa;
-      const big = BigInt(text.slice(start, pos));
+      const big = BigInt(t.slice(start, p));
       return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
         ? Number(big)
         : big;
     }
     let fractionDigits = 0;
+    let exact = wholeDigits <= MAX_SAFE_DIGITS;
     if (c === 0x2e) {
-      c = text.charCodeAt(++pos);
-      if (!(c >= 0x30 && c <= 0x39)) fail("Bad number");
-      // Past fifteen digits in all the lexeme goes to Number, so the rest is only passed over.
-      while (c >= 0x30 && c <= 0x39 && wholeDigits + fractionDigits < MAX_SAFE_DIGITS) {
-        mantissa = mantissa * 10 + c - 0x30;
-        fractionDigits++;
-        c = text.charCodeAt(++pos);
+      c = t.charCodeAt(++p);
+      if (!(c >= 0x30 && c <= 0x39)) failNumberAt(p);
+      const fractionStart = p;
+      if (exact) {
+        while (c >= 0x30 && c <= 0x39 && mantissa <= MAX_MANTISSA_BEFORE_DIGIT) {
+          mantissa = mantissa * 10 + (c - 0x30);
+          c = t.charCodeAt(++p);
+        }
       }
-      while (c >= 0x30 && c <= 0x39) {
-        fractionDigits++;
-        c = text.charCodeAt(++pos);
-      }
+      // Once the mantissa would not stay exact the lexeme goes to Number, so the rest is only
+      // passed over.
+      const taken = p;
+      while (c >= 0x30 && c <= 0x39) c = t.charCodeAt(++p);
+      exact &&= p === taken;
+      fractionDigits = p - fractionStart;
     }
     let value: number;
     if (c === 0x65 || c === 0x45) {
-      c = text.charCodeAt(++pos);
-      if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++pos);
-      if (!(c >= 0x30 && c <= 0x39)) fail("Bad number");
-      while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++pos);
-      value = Number(text.slice(start, pos));
-    } else if (wholeDigits + fractionDigits <= MAX_SAFE_DIGITS) {
+      c = t.charCodeAt(++p);
+      if (c === 0x2b || c === 0x2d) c = t.charCodeAt(++p);
+      if (!(c >= 0x30 && c <= 0x39)) failNumberAt(p);
+      while (c >= 0x30 && c <= 0x39) c = t.charCodeAt(++p);
+      value = Number(t.slice(start, p));
+    } else if (exact && fractionDigits < EXACT_POWERS_OF_TEN.length) {
       value = mantissa / (EXACT_POWERS_OF_TEN[fractionDigits] as number);
       if (negative) value = -value;
     } else {
-      value = Number(text.slice(start, pos));
+      value = Number(t.slice(start, p));
     }
+    pos = p;
     lastWasWholeFraction = Number.isInteger(value);
     return value;
+  };
+
+  // Whether `known` stands in the text at `start`; faster than `startsWith` for short texts.
+  const matches = (known: string, start: number): boolean => {
+    const t = text;
+    const length = known.length;
+    let i = 0;
+    while (i < length && t.charCodeAt(start + i) === known.charCodeAt(i)) i++;
+    return i === length;
   };
 
   // The text from `start` to `end`, shared with an earlier equal text when it is short. The slot
   // comes from the length and three characters; a clash only costs a fresh string.
   const internedText = (start: number, end: number): string => {
+    const t = text;
     const length = end - start;
     const hash =
       length * 0x9e3 +
-      text.charCodeAt(start) * 0x3b +
-      text.charCodeAt(start + (length >> 1)) * 0x11 +
-      text.charCodeAt(end - 1);
+      t.charCodeAt(start) * 0x3b +
+      t.charCodeAt(start + (length >> 1)) * 0x11 +
+      t.charCodeAt(end - 1);
     const slot = hash & (INTERN_SLOTS - 1);
     const known = interned[slot];
-    if (known !== undefined && known.length === length && text.startsWith(known, start)) {
-      return known;
-    }
-    const made = text.slice(start, end);
+    if (known !== undefined && known.length === length && matches(known, start)) return known;
+    const made = t.slice(start, end);
     interned[slot] = made;
     return made;
   };
 
   const readString = (internUpTo: number): string => {
-    const start = ++pos;
-    let c = text.charCodeAt(pos);
-    while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++pos);
+    const t = text;
+    const start = pos + 1;
+    let p = start;
+    let c = t.charCodeAt(p);
+    while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = t.charCodeAt(++p);
     if (c === 0x22) {
-      const end = pos++;
-      return end - start <= internUpTo ? internedText(start, end) : text.slice(start, end);
+      pos = p + 1;
+      return p - start <= internUpTo ? internedText(start, p) : t.slice(start, p);
     }
-    return readEscapedString(text.slice(start, pos));
+    pos = p;
+    return readEscapedString(t.slice(start, p));
   };
 
   const readName = (names: string[], index: number): string => {
     const expected = names[index];
     if (expected !== undefined) {
-      const end = pos + 1 + expected.length;
-      if (text.charCodeAt(end) === 0x22 && text.startsWith(expected, pos + 1)) {
+      const start = pos + 1;
+      const end = start + expected.length;
+      if (text.charCodeAt(end) === 0x22 && matches(expected, start)) {
         pos = end + 1;
         return expected;
       }
