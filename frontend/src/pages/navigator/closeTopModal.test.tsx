@@ -51,4 +51,30 @@ describe("closeTopModal", () => {
     dismissed.push(closeTopModal());
     expect(dismissed).toEqual([true, true, false]);
   });
+
+  it("passes over a sheet still sliding out, so a quick second back reaches the page", () => {
+    function Sheet() {
+      const [open, setOpen] = useState(true);
+      return (
+        <Drawer
+          anchor="bottom"
+          open={open}
+          onClose={() => {
+            setOpen(false);
+          }}
+        >
+          <div>sheet body</div>
+        </Drawer>
+      );
+    }
+    render(<Sheet />);
+    const dismissed: boolean[] = [];
+    act(() => {
+      dismissed.push(closeTopModal());
+    });
+    // Still in the page, on its way out: the next back is the page's own.
+    expect(screen.getByText("sheet body")).toBeInTheDocument();
+    dismissed.push(closeTopModal());
+    expect(dismissed).toEqual([true, false]);
+  });
 });

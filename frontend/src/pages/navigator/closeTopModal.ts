@@ -6,9 +6,11 @@
  * True when there was a modal to dismiss.
  */
 export function closeTopModal(root: Document = document): boolean {
-  const open = root.querySelectorAll<HTMLElement>(".MuiModal-root:not(.MuiModal-hidden)");
+  const open = [
+    ...root.querySelectorAll<HTMLElement>(".MuiModal-root:not(.MuiModal-hidden)"),
+  ].filter((modal) => !closing(modal));
   // Portals stack in the order they opened: the last one is on top.
-  const top = open.item(open.length - 1) as HTMLElement | null;
+  const top = open.at(-1);
   if (!top) return false;
   const focused = root.activeElement;
   const target = focused && top.contains(focused) ? focused : top;
@@ -16,4 +18,14 @@ export function closeTopModal(root: Document = document): boolean {
     new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }),
   );
   return true;
+}
+
+/**
+ * A modal on its way out stays in the page until its slide ends; a back press meanwhile belongs
+ * to what lies below. Its backdrop fades to 0 from the moment it closes (an invisible backdrop
+ * too), while an opening one fades towards 1.
+ */
+function closing(modal: HTMLElement): boolean {
+  const backdrop = modal.querySelector<HTMLElement>(":scope > .MuiBackdrop-root");
+  return backdrop?.style.opacity === "0";
 }
