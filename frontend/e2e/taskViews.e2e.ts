@@ -61,6 +61,11 @@ describe("the task list page", () => {
   it("draws only the rows on screen and loads the next page near the end", async () => {
     const page = await nodeScreen();
     await openLatestTaskList(page);
+    // The page grows into view, as the screens' option pages do.
+    const entry = await page
+      .getByTestId("task-list-page")
+      .evaluate((list) => getComputedStyle(list.closest("[data-route] > *") ?? list).animationName);
+    expect(entry).not.toBe("none");
     const rows = page.getByTestId("task-list").getByRole("listitem");
     expect(await rows.count()).toBeLessThan(30);
     await afterAnimations(page);

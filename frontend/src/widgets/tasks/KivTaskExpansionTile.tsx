@@ -16,12 +16,12 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Zoom,
 } from "@mui/material";
 import type { KivClusterTasksModel } from "api_client";
 import { memo, type ReactNode, useState } from "react";
 import { useNavigator } from "../../pages/navigator";
 import { Renderers } from "../../utils/Renderers";
+import { KivScaleIn } from "../KivScaleIn";
 import { useSheetContext } from "../modalSheet/SheetContext";
 import { showTaskLogBottomSheet } from "./showTaskLogBottomSheet";
 import { useKivTaskLogBloc } from "./taskBlocContexts";
@@ -120,11 +120,7 @@ export const KivTaskExpansionTile = memo(function KivTaskExpansionTile(
           {taskListPage && (
             <Button
               onClick={() => {
-                void navigator.push(() => (
-                  <Zoom in appear>
-                    {<Box>{taskListPage()}</Box>}
-                  </Zoom>
-                ));
+                void navigator.push(() => <KivScaleIn>{taskListPage()}</KivScaleIn>);
               }}
             >
               More Tasks
