@@ -84,8 +84,8 @@ describe("KivBackupForm", () => {
     const { create, navigator } = await startWithOnlyStorage();
     create.calls[0]?.resolve("UPID:alpha:0001:quillo:103:root@pam:");
     const sheet = await screen.findByTestId("task-log");
-    // The sheet's holder first asks for the task's status once its one-second period has passed.
-    expect(await within(sheet).findByText("Backup 103", {}, { timeout: 3000 })).toBeInTheDocument();
+    // The header shows once the sheet's holder has first asked, a second after the sheet opened.
+    expect(await within(sheet).findByText("Backup 103")).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(2);
     fireEvent.keyDown(sheet, { key: "Escape" });
     await waitFor(() => {
