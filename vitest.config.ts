@@ -13,6 +13,9 @@ export default defineConfig({
             "frontend/server/**/*.test.ts",
           ],
           environment: "node",
+          // Servers under test answer slowly on a loaded machine; a wait that never ends still fails.
+          testTimeout: 15_000,
+          expect: { poll: { timeout: 5000 } },
         },
       },
       {

@@ -10,7 +10,7 @@ import {
   TransportError,
 } from "api_client";
 import { startDemoCluster, type DemoCluster } from "demo_cluster";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { BRIDGE_LIMITS } from "./apiBridge";
 import { startAppServer, type AppServer } from "./appServer";
 import { startFakeUpstream, type FakeUpstream } from "./testing/fakeUpstream";
@@ -124,6 +124,10 @@ describe("the request bridge with a server that misbehaves", () => {
       page.on("error", () => undefined);
       page.end();
       return page;
+    });
+    // Requests left hanging would hold the bridge's places for the next tests.
+    onTestFinished(() => {
+      for (const page of pages) page.destroy();
     });
     await expect.poll(() => upstream.open()).toBe(BRIDGE_LIMITS.perTarget);
     for (const page of pages) page.destroy();
