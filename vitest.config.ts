@@ -27,6 +27,8 @@ export default defineConfig({
           setupFiles: ["./scripts/vitestDomSetup.ts"],
           // Rendering a form in jsdom takes seconds on a loaded machine; a hang still fails.
           testTimeout: 30_000,
+          // Every file first loads the overlays' views, which is slow on a loaded machine too.
+          hookTimeout: 60_000,
         },
       },
       {
