@@ -56,6 +56,9 @@ const INSPECT = Symbol.for("nodejs.util.inspect.custom");
 /** As long as a page's chunk may take; apart from the request limit, which is for servers. */
 const OPERATIONS_LOAD_TIMEOUT_MS = 30_000;
 
+/** Kept once it has arrived, so that a request after the first sets no timer for it. */
+let loadedOperations: typeof Operations | undefined;
+
 /** The signed-in session of one server: every request after sign-in passes through `send`. */
 export class CorvaneApiClient {
   /** Made at sign-in with the chosen certificate policy; also carries every renewal. */
@@ -159,8 +162,12 @@ export class CorvaneApiClient {
    * A chunk of its own, with the record readers: the sign-in screens need none of it. A chunk
    * that does not arrive fails the request instead of holding it for ever.
    */
-  private operations(): Promise<typeof Operations> {
-    return withTimeout(OPERATIONS_LOAD_TIMEOUT_MS, () => import("./operations"));
+  private async operations(): Promise<typeof Operations> {
+    loadedOperations ??= await withTimeout(
+      OPERATIONS_LOAD_TIMEOUT_MS,
+      () => import("./operations"),
+    );
+    return loadedOperations;
   }
 
   async getResources(): Promise<KivClusterResourcesModel[]> {

@@ -1,39 +1,43 @@
 import { Dialog, Drawer } from "@mui/material";
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { closeTopModal } from "./closeTopModal";
 
-/** A drawer with a dialog opened from inside it, each closing through its own onClose. */
-function Stacked() {
-  const [drawer, setDrawer] = useState(true);
-  const [dialog, setDialog] = useState(true);
+/** Open at first; closes through its own onClose, as the app's sheets and dialogs do. */
+function useClosable() {
+  const [open, setOpen] = useState(true);
+  return {
+    open,
+    onClose: () => {
+      setOpen(false);
+    },
+  };
+}
+
+function Sheet({ children }: { readonly children: ReactNode }) {
   return (
-    <>
-      <Drawer
-        anchor="bottom"
-        open={drawer}
-        onClose={() => {
-          setDrawer(false);
-        }}
-      >
-        <div>drawer body</div>
-        <Dialog
-          open={dialog}
-          onClose={() => {
-            setDialog(false);
-          }}
-        >
-          <div>dialog body</div>
-        </Dialog>
-      </Drawer>
-    </>
+    <Drawer anchor="bottom" {...useClosable()}>
+      {children}
+    </Drawer>
   );
+}
+
+function ClosableDialog({ children }: { readonly children: ReactNode }) {
+  return <Dialog {...useClosable()}>{children}</Dialog>;
 }
 
 describe("closeTopModal", () => {
   it("dismisses the topmost modal only, one per call, and reports when none is open", async () => {
-    render(<Stacked />);
+    // A dialog opened from inside a sheet.
+    render(
+      <Sheet>
+        <div>drawer body</div>
+        <ClosableDialog>
+          <div>dialog body</div>
+        </ClosableDialog>
+      </Sheet>,
+    );
     const dismissed: boolean[] = [];
     act(() => {
       dismissed.push(closeTopModal());
@@ -53,21 +57,11 @@ describe("closeTopModal", () => {
   });
 
   it("passes over a sheet still sliding out, so a quick second back reaches the page", () => {
-    function Sheet() {
-      const [open, setOpen] = useState(true);
-      return (
-        <Drawer
-          anchor="bottom"
-          open={open}
-          onClose={() => {
-            setOpen(false);
-          }}
-        >
-          <div>sheet body</div>
-        </Drawer>
-      );
-    }
-    render(<Sheet />);
+    render(
+      <Sheet>
+        <div>sheet body</div>
+      </Sheet>,
+    );
     const dismissed: boolean[] = [];
     act(() => {
       dismissed.push(closeTopModal());
