@@ -2,7 +2,7 @@ import type { DemoCluster } from "demo_cluster";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { clusterFixture } from "./browserFixture";
-import { latestTile, openLatestTaskList } from "./latestTask";
+import { latestTile, openLatestTaskList, openLatestTaskLog } from "./latestTask";
 import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
 
 // A cluster of this file's own: its tasks are staged here and its request log is read.
@@ -148,10 +148,7 @@ describe("the task log sheet", () => {
     await expect
       .poll(() => latestTile(page).textContent(), { timeout: 10_000 })
       .toContain("qmigrate");
-    await latestTile(page).getByRole("button").first().click();
-    await latestTile(page).getByRole("button", { name: "Full Log" }).click();
-    const sheet = page.getByTestId("task-log");
-    await sheet.waitFor();
+    const sheet = await openLatestTaskLog(page);
     await expect
       .poll(() => sheet.getByTestId("task-status").textContent(), { timeout: 10_000 })
       .toBe("running");
@@ -198,9 +195,7 @@ describe("the task log sheet", () => {
     await expect
       .poll(() => latestTile(page).textContent(), { timeout: 10_000 })
       .toContain("vzdump");
-    await latestTile(page).getByRole("button").first().click();
-    await latestTile(page).getByRole("button", { name: "Full Log" }).click();
-    const sheet = page.getByTestId("task-log");
+    const sheet = await openLatestTaskLog(page);
     await expect
       .poll(() => sheet.getByTestId("task-status").textContent(), { timeout: 10_000 })
       .toBe("stopped");
