@@ -24,6 +24,7 @@ describe("the app under its security headers", () => {
     expect(await reply?.headerValue("content-security-policy")).toContain("frame-ancestors");
     expect(await reply?.headerValue("x-frame-options")).toBe("DENY");
     expect(await reply?.headerValue("x-content-type-options")).toBe("nosniff");
+    expect(await reply?.headerValue("referrer-policy")).toBe("no-referrer");
 
     await openSignedIn(page);
     for (const tab of ["Resources", "Access", "Dashboard"] as const) {

@@ -84,6 +84,21 @@ describe("the request bridge", () => {
   });
 
   it.each([
+    ["a server's reply", true],
+    ["a refusal", false],
+  ])("marks %s as data that cannot run as a page", async (_, withTarget) => {
+    const reply = await bridged("/api2/json/version", {
+      ...(withTarget ? { [bridgeProtocol.target]: cluster.origin } : {}),
+      [bridgeProtocol.validateSSL]: "0",
+    });
+    expect(reply.headers["content-security-policy"]).toMatch(/^sandbox; default-src 'none'$/);
+    expect(reply.headers).toMatchObject({
+      "x-content-type-options": "nosniff",
+      "referrer-policy": "no-referrer",
+    });
+  });
+
+  it.each([
     ["an http target", "/api2/json/version", { [bridgeProtocol.target]: "http://127.0.0.1:1" }],
     ["no target", "/api2/json/version", {}],
     ["a path outside the interface", "/index.html", { [bridgeProtocol.target]: "https://a:1" }],

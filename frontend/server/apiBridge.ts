@@ -8,14 +8,15 @@ import {
   type TransportRequest,
 } from "api_client";
 import { createUndiciTransport, DEFAULT_MAX_REPLY_BYTES } from "api_client/node";
-import { hostOf } from "./hostOf";
+import { hostOf, LOOPBACK_HOST_NAMES } from "./hostOf";
+import { BRIDGE_REPLY_HEADERS, cutForLog } from "./replyHeaders";
 
 export interface ApiBridgeOptions {
   /** Undici by default; tests may hand in another. */
   transportFactory?: TransportFactory;
   /**
    * The host names under which the page may be loaded; others are refused, so that a site whose
-   * name is pointed at this machine cannot use the bridge. Any when absent.
+   * name is pointed at this machine cannot use the bridge. The loopback names when absent.
    */
   hostNames?: readonly string[] | undefined;
 }
@@ -76,8 +77,7 @@ export function createApiBridge(options: ApiBridgeOptions = {}) {
         [bridgeProtocol.reason]: encodeURIComponent(reply.reasonPhrase),
         "content-type": reply.headers["content-type"] ?? "application/octet-stream",
         "content-length": reply.body.byteLength,
-        "cache-control": "no-store",
-        "x-content-type-options": "nosniff",
+        ...BRIDGE_REPLY_HEADERS,
       });
       response.end(reply.body);
     } catch (error) {
@@ -88,11 +88,14 @@ export function createApiBridge(options: ApiBridgeOptions = {}) {
   };
 }
 
-async function readForwarded(request: IncomingMessage, hostNames?: readonly string[]) {
+async function readForwarded(
+  request: IncomingMessage,
+  hostNames: readonly string[] = LOOPBACK_HOST_NAMES,
+) {
   const host = hostOf(request);
   if (host === undefined) throw new Refusal("the Host header is missing or malformed");
-  if (hostNames && !hostNames.includes(host)) {
-    throw new Refusal(`the page's host ${host} is not served here`);
+  if (!hostNames.includes(host)) {
+    throw new Refusal(`the page's host ${cutForLog(host)} is not served here`);
   }
   const origin = request.headers.origin;
   if (origin !== undefined && origin !== `http://${request.headers.host ?? ""}`) {
@@ -168,8 +171,7 @@ function answerFailure(
     ...(reason === undefined ? {} : { [bridgeProtocol.failureReason]: reason }),
     "content-type": "text/plain; charset=utf-8",
     "content-length": body.length,
-    "cache-control": "no-store",
-    "x-content-type-options": "nosniff",
+    ...BRIDGE_REPLY_HEADERS,
   });
   response.end(body);
 }

@@ -24,14 +24,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Sends the request text as it stands, Host header and all, and gives the status line. */
+/** Sends the request text as it stands, Host header and all, and gives the answer's head. */
 function raw(text: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const socket = connect(Number(address.port), address.hostname);
     let answer = "";
     socket.on("data", (chunk: Buffer) => (answer += chunk.toString()));
     socket.on("end", () => {
-      resolve(answer.split("\r\n")[0] ?? "");
+      resolve(answer.split("\r\n\r\n")[0] ?? "");
     });
     socket.on("error", reject);
     socket.end(text);
@@ -68,7 +68,9 @@ describe("the app server", () => {
   ])("answers %s with 400 and one line in the log", async (_, text) => {
     const warnings = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const errors = vi.spyOn(console, "error");
-    expect(await raw(text)).toMatch(/^HTTP\/1\.[01] 400 /);
+    const head = await raw(text);
+    expect(head).toMatch(/^HTTP\/1\.[01] 400 /);
+    expect(head).toMatch(/^referrer-policy: no-referrer$/im);
     expect(warnings).toHaveBeenCalledTimes(1);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -79,8 +81,65 @@ describe("the app server", () => {
       const reply = await get(path);
       expect(reply.status).toBe(200);
       expect(reply.headers).toMatchObject(PAGE_SECURITY_HEADERS);
+      expect(reply.headers["referrer-policy"]).toBe("no-referrer");
       expect(reply.headers["content-security-policy"]).toContain("frame-ancestors 'none'");
       expect(reply.headers["content-security-policy"]).not.toMatch(/https?:|\*/);
     },
   );
+});
+
+describe("the app server on an address outside loopback's names", () => {
+  let other: AppServer;
+  let port: number;
+
+  beforeAll(async () => {
+    other = await startAppServer({ host: "127.0.0.2", distDir: mkdtempSync(join(tmpdir(), "d-")) });
+    port = Number(new URL(other.url).port);
+  });
+  afterAll(() => other.close());
+
+  /** A bridged request as a page loaded under `host` sends it; gives the bridge's verdict. */
+  function bridgedAs(host: string) {
+    return new Promise<string | undefined>((resolve, reject) => {
+      request(
+        {
+          host: "127.0.0.2",
+          port,
+          path: `${bridgeProtocol.path}/api2/json/version`,
+          headers: {
+            host,
+            origin: `http://${host}`,
+            // Nothing listens there: a request let through fails to connect.
+            [bridgeProtocol.target]: "https://127.0.0.1:1",
+          },
+        },
+        (reply) => {
+          reply.resume();
+          const failure = reply.headers[bridgeProtocol.failure];
+          resolve(Array.isArray(failure) ? failure[0] : failure);
+        },
+      )
+        .on("error", reject)
+        .end();
+    });
+  }
+
+  it.each([
+    ["its own address", "127.0.0.2", "connection"],
+    ["a loopback name", "localhost", "connection"],
+    ["a site's name pointed at it", "rebound.example", "refused"],
+    ["another address of the machine", "127.0.0.3", "refused"],
+  ])("answers a page loaded by %s (%s) with %s", async (_, host, verdict) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    expect(await bridgedAs(`${host}:${port}`)).toBe(verdict);
+  });
+
+  it("logs a refused Host cut short", async () => {
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    expect(await bridgedAs(`${"a".repeat(7000)}.example`)).toBe("refused");
+    expect(warnings).toHaveBeenCalledTimes(1);
+    const line = String(warnings.mock.calls[0]?.[0]);
+    expect(line).toContain("aaaa");
+    expect(line.length).toBeLessThan(300);
+  });
 });

@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { bridgeProtocol } from "api_client";
 import { createApiBridge, type ApiBridgeOptions } from "./apiBridge";
 import { badRequest } from "./badRequest";
-import { hostOf } from "./hostOf";
+import { hostNameOf, hostOf, LOOPBACK_HOST_NAMES } from "./hostOf";
 import { serveStatic } from "./staticFiles";
 
 export interface AppServerOptions {
@@ -62,8 +62,11 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   };
 }
 
-/** On loopback the page is loaded by the address itself or as "localhost". */
-function pageHostNames(host: string): string[] | undefined {
-  const loopback = ["127.0.0.1", "::1", "[::1]", "localhost"];
-  return loopback.includes(host) ? loopback : undefined;
+/**
+ * A page is loaded by a loopback name or by the address the server listens on, never by a name
+ * that another site could point at this machine: a wildcard address does not open the bridge to
+ * every name.
+ */
+function pageHostNames(host: string): string[] {
+  return [...new Set([...LOOPBACK_HOST_NAMES, hostNameOf(host)])];
 }

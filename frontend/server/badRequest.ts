@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { REPLY_HEADERS } from "./replyHeaders";
 
 /** Answers 400 with the reason, and says so in one line of the log. */
 export function badRequest(request: IncomingMessage, response: ServerResponse, reason: string) {
@@ -7,7 +8,7 @@ export function badRequest(request: IncomingMessage, response: ServerResponse, r
   response.writeHead(400, {
     "content-type": "text/plain; charset=utf-8",
     "content-length": body.length,
-    "x-content-type-options": "nosniff",
+    ...REPLY_HEADERS,
   });
   response.end(body);
 }

@@ -13,3 +13,11 @@ export function hostOf(request: IncomingMessage): string | undefined {
     return undefined;
   }
 }
+
+/** The names under which a page of this machine's own is loaded. */
+export const LOOPBACK_HOST_NAMES: readonly string[] = ["127.0.0.1", "[::1]", "localhost"];
+
+/** The host name that a Host header gives for a listen address (IPv6 in brackets). */
+export function hostNameOf(address: string): string {
+  return new URL(`http://${address.includes(":") ? `[${address}]` : address}`).hostname;
+}

@@ -4,6 +4,7 @@ import { extname, join, normalize, sep } from "node:path";
 import { badRequest } from "./badRequest";
 import { compressedVariant } from "./compressedVariant";
 import { COMPRESSIBLE } from "./precompress";
+import { REPLY_HEADERS } from "./replyHeaders";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -36,7 +37,7 @@ export const PAGE_SECURITY_HEADERS = {
     "frame-ancestors 'none'",
   ].join("; "),
   "x-frame-options": "DENY",
-  "x-content-type-options": "nosniff",
+  ...REPLY_HEADERS,
 } as const;
 
 /** Serves the built app; unknown paths get index.html so that route names survive a reload. */
