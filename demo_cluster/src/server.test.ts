@@ -3,6 +3,7 @@ import { connect } from "node:tls";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { MAX_CLOCK_ADVANCE_MS } from "./cluster/registerControlRoutes";
 import { MAX_FAULT_TIMES } from "./faults/faultControl";
+import { MAX_QUEUED_FAULTS } from "./faults/FaultPlan";
 import { demoControl, FAULT_CONTROL_PATH, startDemoCluster, type DemoCluster } from "./index";
 import { MAX_DEMO_BODY_BYTES } from "./server";
 
@@ -210,6 +211,21 @@ describe("demo cluster under clients that misbehave", () => {
     expect((await get(FAULT_CONTROL_PATH, {}, "POST", body)).status).toBe(200);
     expect((await get("/api2/json/access/domains")).status).toBe(500);
     await get(FAULT_CONTROL_PATH, {}, "DELETE");
+  });
+
+  it("refuses with a 400 to stage faults past the queue's total, keeping those staged", async () => {
+    const body = JSON.stringify({ kind: "500", times: MAX_FAULT_TIMES });
+    for (let staged = 0; staged < MAX_QUEUED_FAULTS; staged += MAX_FAULT_TIMES) {
+      expect((await get(FAULT_CONTROL_PATH, {}, "POST", body)).status).toBe(200);
+    }
+    const past = await get(FAULT_CONTROL_PATH, {}, "POST", '{"kind":"hang"}');
+    expect(past.status).toBe(400);
+    expect(JSON.parse(past.body)).toMatchObject({
+      errors: { times: expect.stringContaining(String(MAX_QUEUED_FAULTS)) as unknown },
+    });
+    expect((await get("/api2/json/access/domains")).status).toBe(500);
+    await get(FAULT_CONTROL_PATH, {}, "DELETE");
+    expect((await get("/api2/json/access/domains")).status).toBe(200);
   });
 
   it.each([

@@ -11,12 +11,24 @@ export interface DemoFault {
   times?: number;
 }
 
+/** Far more than any test stages, few enough that staging cannot exhaust the server's memory. */
+export const MAX_QUEUED_FAULTS = 10_000;
+
 /** The faults that the next requests meet, in order; tests stage them. */
 export class FaultPlan {
   readonly #queue: DemoFaultKind[] = [];
 
+  /** Whether `times` more faults fit in the queue. */
+  hasRoomFor(times: number): boolean {
+    return this.#queue.length + times <= MAX_QUEUED_FAULTS;
+  }
+
   next(fault: DemoFault): this {
-    for (let i = 0; i < (fault.times ?? 1); i++) this.#queue.push(fault.kind);
+    const times = fault.times ?? 1;
+    if (!this.hasRoomFor(times)) {
+      throw new RangeError(`At most ${MAX_QUEUED_FAULTS} faults wait at once`);
+    }
+    for (let i = 0; i < times; i++) this.#queue.push(fault.kind);
     return this;
   }
 

@@ -1,6 +1,6 @@
 import { invalidParameters } from "../cluster/replies";
 import type { DemoResponse } from "../router";
-import type { DemoFaultKind, FaultPlan } from "./FaultPlan";
+import { MAX_QUEUED_FAULTS, type DemoFaultKind, type FaultPlan } from "./FaultPlan";
 
 /** Outside the server's interface, so no client of it can meet the path by chance. */
 export const FAULT_CONTROL_PATH = "/_demo/faults";
@@ -30,6 +30,9 @@ export function faultControl(faults: FaultPlan, method: string, body: string): D
   const times = fault.times ?? 1;
   if (!isWholeIn(times, 1, MAX_FAULT_TIMES)) {
     return invalidParameters({ times: `a whole number from 1 to ${MAX_FAULT_TIMES}` });
+  }
+  if (!faults.hasRoomFor(times)) {
+    return invalidParameters({ times: `at most ${MAX_QUEUED_FAULTS} faults wait at once` });
   }
   faults.next({ kind, times });
   return { status: 200, body: { data: { kind, times } } };

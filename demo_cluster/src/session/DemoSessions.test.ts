@@ -39,6 +39,22 @@ function setUp() {
 }
 
 describe("demo sessions", () => {
+  it.each([
+    ["plain text", "a".repeat(65_000)],
+    ["ticket-like pieces", `KIV:root@pam${":00000000::".repeat(6000)} `],
+    ["colons", `KIV:${":".repeat(65_000)}`],
+  ])("refuses a 65 KB password of %s at once", (_, password) => {
+    const { request } = setUp();
+    const signIn = () => request("POST", "/access/ticket", {}, { username: "root@pam", password });
+    // The fastest of a few tries, so that a pause of the machine's own does not count.
+    const times = Array.from({ length: 3 }, () => {
+      const start = performance.now();
+      expect(signIn().status).toBe(401);
+      return performance.now() - start;
+    });
+    expect(Math.min(...times)).toBeLessThan(50);
+  });
+
   it("binds each anti-forgery token to its own ticket, through a renewal", () => {
     const { clock, ticketOf, change } = setUp();
     const first = ticketOf("root@pam", "pw");

@@ -2,6 +2,8 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 const TICKET_LIFETIME_S = 2 * 3600;
 const PENDING_LIFETIME_S = 5 * 60;
+/** Far above any ticket this book issues: a user name, a time and a signature. */
+const MAX_TICKET_LENGTH = 1024;
 
 export interface TicketHolder {
   user: string;
@@ -42,7 +44,10 @@ export class TicketBook {
 
   /** The holder of a genuine ticket that has not run out, or none. */
   check(ticket: string): TicketHolder | undefined {
-    const match = /^(KIV|KIVQUAR):(\S+):([0-9A-F]{8})::(\S+)$/.exec(ticket);
+    // Every sign-in tries the password as a ticket: a long one is none, and no part of the
+    // pattern can take another's characters, so its cost stays linear.
+    if (ticket.length > MAX_TICKET_LENGTH) return undefined;
+    const match = /^(KIV|KIVQUAR):([^\s:]+):([0-9A-F]{8})::([\w-]+)$/.exec(ticket);
     if (!match) return undefined;
     const [, prefix = "", user = "", time = "", signature = ""] = match;
     if (!this.#matches(`${prefix}:${user}:${time}`, signature)) return undefined;
