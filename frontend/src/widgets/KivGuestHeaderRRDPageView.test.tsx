@@ -1,3 +1,4 @@
+import { svgPathData as memoryGlyph } from "@fortawesome/free-solid-svg-icons/faMemory";
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { rrdSample } from "../testing/fakeGuestClient";
@@ -31,6 +32,10 @@ describe("KivGuestHeaderRRDPageView", () => {
     expect(memory.getAllByText("3.00 MiB")).toHaveLength(1);
     expect(memory.getByText("max 3.00 MiB")).toBeInTheDocument();
     expect(memory.getByText("2 of 2")).toBeInTheDocument();
+    const glyphs = (page: string) =>
+      [...screen.getByTestId(page).querySelectorAll("svg path")].map((p) => p.getAttribute("d"));
+    expect(glyphs("rrd-page-1")).toContain(memoryGlyph);
+    expect(glyphs("rrd-page-0")).not.toContain(memoryGlyph);
   });
 
   it("shows 0 for a last sample without figures", () => {

@@ -1,10 +1,10 @@
-import DeveloperBoardIcon from "@mui/icons-material/DeveloperBoard";
 import MemoryIcon from "@mui/icons-material/Memory";
 import { Box, Typography } from "@mui/material";
 import type { KivGuestRRDdataModel } from "api_client";
 import type { ReactNode } from "react";
 import { Renderers } from "../utils/Renderers";
 import { KivRRDChart } from "./KivRRDChart";
+import { MemoryModuleIcon } from "./solidGlyphs";
 import { cpuRenderer, cpuTitle, cpuValueText, memoryRenderer, samplePoints } from "./rrdChartTexts";
 
 const PAGE_COUNT = 2;
@@ -58,7 +58,7 @@ export function KivGuestHeaderRRDPageView({ rrdData }: KivGuestHeaderRRDPageView
         valueText: Renderers.formatSize(last.mem ?? 0),
         samples: rrdData,
         value: (sample) => sample.mem,
-        icon: <DeveloperBoardIcon />,
+        icon: <MemoryModuleIcon />,
         width: 200,
         valueRenderer: memoryRenderer,
       })}

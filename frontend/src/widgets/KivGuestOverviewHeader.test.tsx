@@ -1,3 +1,4 @@
+import { svgPathData as heartbeatGlyph } from "@fortawesome/free-solid-svg-icons/faHeartPulse";
 import { render, screen } from "@testing-library/react";
 import { KivHAMangerServiceStatusModel, KivResourceStatusType } from "api_client";
 import { describe, expect, it } from "vitest";
@@ -48,6 +49,7 @@ describe("KivGuestOverviewHeader", () => {
     } else {
       expect(screen.getByText("HA State")).toBeInTheDocument();
       expect(getComputedStyle(mark as Element).color).toBe(colour);
+      expect(mark?.querySelector("path")?.getAttribute("d")).toBe(heartbeatGlyph);
     }
   });
 

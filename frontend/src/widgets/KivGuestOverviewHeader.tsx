@@ -1,10 +1,10 @@
-import FavoriteIcon from "@mui/icons-material/Favorite";
 import StorageIcon from "@mui/icons-material/Storage";
 import { Box, Typography } from "@mui/material";
 import type { KivHAMangerServiceStatusModel, KivResourceStatusType } from "api_client";
 import type { ReactNode } from "react";
 import { CorvaneColors } from "../utils/CorvaneColors";
 import { KivGuestIcon } from "./KivGuestIcon";
+import { HeartbeatIcon } from "./solidGlyphs";
 import { StatusChip } from "./StatusChip";
 
 const SOFT_WHITE = "rgba(255, 255, 255, 0.54)";
@@ -79,7 +79,7 @@ export function KivGuestOverviewHeader({
         {ha?.managed === true && (
           <HeaderRow
             icon={
-              <FavoriteIcon
+              <HeartbeatIcon
                 data-testid="ha-mark"
                 sx={{ color: ha.state === "error" ? HA_ERROR : HA_FINE }}
               />

@@ -1,5 +1,4 @@
 import AlbumIcon from "@mui/icons-material/Album";
-import DeveloperBoardIcon from "@mui/icons-material/DeveloperBoard";
 import DnsIcon from "@mui/icons-material/Dns";
 import HardwareIcon from "@mui/icons-material/Hardware";
 import LanIcon from "@mui/icons-material/Lan";
@@ -7,13 +6,21 @@ import MemoryIcon from "@mui/icons-material/Memory";
 import SettingsApplicationsIcon from "@mui/icons-material/SettingsApplications";
 import StorageIcon from "@mui/icons-material/Storage";
 import SwapHorizIcon from "@mui/icons-material/SwapHoriz";
-import type { SvgIconComponent } from "@mui/icons-material";
-import { List, ListItem, ListItemIcon, ListItemText, Typography } from "@mui/material";
+import {
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  type SvgIconProps,
+  Typography,
+} from "@mui/material";
+import type { ComponentType } from "react";
 import { KivResourceDataCardWidget } from "../KivResourceDataCardWidget";
+import { MemoryModuleIcon } from "../solidGlyphs";
 import type { ConfigCard, ConfigRowIcon } from "./guestConfigRows";
 
-const ICONS: Record<ConfigRowIcon, SvgIconComponent> = {
-  memory: DeveloperBoardIcon,
+const ICONS: Record<ConfigRowIcon, ComponentType<SvgIconProps>> = {
+  memory: MemoryModuleIcon,
   processor: MemoryIcon,
   bios: SettingsApplicationsIcon,
   machine: HardwareIcon,
