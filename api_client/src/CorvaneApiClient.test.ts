@@ -163,4 +163,34 @@ describe("replies and time-outs", () => {
     expect(sleeps).toEqual([]);
     await server.close();
   });
+
+  it("names the request in a refusal and in a failure to answer, and in every reply", async () => {
+    const server = await startLoopbackServer((request, response) => {
+      if (request.url?.startsWith("/api2/json/hang")) return;
+      response.writeHead(request.url?.startsWith("/api2/json/ok") ? 200 : 595, "No route");
+      response.end('{"data":null}');
+    });
+    const client = fixedClient(
+      server.origin,
+      testEnvironment({ requestTimeoutMs: 300 }).environment,
+    );
+    const failure = (work: Promise<unknown>) =>
+      work.then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    const ok = await client._getWithValidation("/ok", { timeframe: "hour" });
+    expect(ok.request).toBe("GET /api2/json/ok?timeframe=hour");
+    expect(await failure(client._postWithValidation("/nodes/c/status", {}))).toMatchObject({
+      name: "CorvaneApiException",
+      message: "595: No route",
+      request: "POST /api2/json/nodes/c/status",
+    });
+    expect(await failure(client._getWithValidation("/hang"))).toMatchObject({
+      name: "TransportError",
+      kind: "timeout",
+      request: "GET /api2/json/hang",
+    });
+    await server.close();
+  });
 });

@@ -41,8 +41,10 @@ import {
   type RequestParameters,
 } from "./requestParameters";
 import { endsReadAtOnce, retryReads } from "./retryReads";
+import { requestKey } from "./requestKey";
 import { StateError } from "./StateError";
 import type { HttpTransport, TransportRequest } from "./transport/HttpTransport";
+import { TransportError } from "./transport/TransportError";
 import { withTimeout } from "./transport/withTimeout";
 import { validate } from "./validate";
 
@@ -105,16 +107,21 @@ export class CorvaneApiClient {
     if (ticket === undefined || csrfToken === undefined) {
       throw new StateError("The session holds no ticket and anti-forgery token to send");
     }
-    const reply = await this.httpClient.send({
-      ...request,
-      headers: {
-        ...withoutSessionHeaders(request.headers ?? {}),
-        Authorization: `KIVAuthCookie ${ticket}`,
-        CSRFPreventionToken: csrfToken,
-      },
-      timeoutMs: this.environment.requestTimeoutMs,
-    });
-    return new CorvaneResponse(reply);
+    const key = requestKey(request);
+    const reply = await this.httpClient
+      .send({
+        ...request,
+        headers: {
+          ...withoutSessionHeaders(request.headers ?? {}),
+          Authorization: `KIVAuthCookie ${ticket}`,
+          CSRFPreventionToken: csrfToken,
+        },
+        timeoutMs: this.environment.requestTimeoutMs,
+      })
+      .catch((error: unknown) => {
+        throw error instanceof TransportError ? error.forRequest(key) : error;
+      });
+    return new CorvaneResponse(reply, key);
   }
 
   /** GET, retried on connection failures, then validated. */

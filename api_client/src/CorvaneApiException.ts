@@ -6,10 +6,13 @@ export class CorvaneApiException extends Error {
   override name = "CorvaneApiException";
   /** The reply's per-field errors; only from the extensive validation. */
   readonly errors: JsonObject | undefined;
+  /** The refused request (see `requestKey`), where known. */
+  readonly request: string | undefined;
 
-  constructor(message: string, errors?: JsonObject) {
+  constructor(message: string, errors?: JsonObject, request?: string) {
     super(message);
     this.errors = errors;
+    this.request = request;
   }
 
   /** What the error dialog shows. */

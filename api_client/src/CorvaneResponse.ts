@@ -7,8 +7,11 @@ export class CorvaneResponse {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly body: Uint8Array;
+  /** The request it answers (see `requestKey`), where the session knows it. */
+  readonly request: string | undefined;
 
-  constructor(reply: TransportResponse) {
+  constructor(reply: TransportResponse, request?: string) {
+    this.request = request;
     this.status = reply.status;
     this.reasonPhrase = reply.reasonPhrase;
     this.headers = reply.headers;

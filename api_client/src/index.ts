@@ -136,6 +136,7 @@ export { CorvaneApiException } from "./CorvaneApiException";
 export { ExpirationException } from "./ExpirationException";
 export { StateError } from "./StateError";
 export { CorvaneResponse } from "./CorvaneResponse";
+export { requestKey } from "./requestKey";
 export { validate } from "./validate";
 export { getCustomIOHttpClient } from "./getCustomIOHttpClient";
 export { handleAccessTicketResponse, handleTfaChallengeResponse } from "./ticketResponses";

@@ -11,7 +11,11 @@ import type { JsonObject, JsonValue } from "./models/JsonValue";
 export function validate(response: CorvaneResponse, extensive = false): CorvaneResponse {
   if (response.status < 400) return response;
   const message = `${response.status}: ${response.reasonPhrase}`;
-  throw new CorvaneApiException(message, extensive ? fieldErrors(response) : undefined);
+  throw new CorvaneApiException(
+    message,
+    extensive ? fieldErrors(response) : undefined,
+    response.request,
+  );
 }
 
 function fieldErrors(response: CorvaneResponse): JsonObject | undefined {

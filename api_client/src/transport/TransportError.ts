@@ -40,6 +40,8 @@ export interface TransportErrorDetails {
   server?: string | undefined;
   /** The time-out that ran out. */
   timeoutMs?: number | undefined;
+  /** The request that got no answer (see `requestKey`). */
+  request?: string | undefined;
 }
 
 /** No answer arrived. Its text never holds request headers or bodies. */
@@ -49,6 +51,7 @@ export class TransportError extends Error {
   readonly reason: TransportFailureReason | undefined;
   readonly server: string | undefined;
   readonly timeoutMs: number | undefined;
+  readonly request: string | undefined;
 
   constructor(kind: TransportFailureKind, message: string, details: TransportErrorDetails = {}) {
     super(message, "cause" in details ? { cause: details.cause } : undefined);
@@ -56,16 +59,29 @@ export class TransportError extends Error {
     this.reason = details.reason;
     this.server = details.server;
     this.timeoutMs = details.timeoutMs;
+    this.request = details.request;
   }
 
   /** The same failure, naming the server that the request was for. */
   forServer(url: URL): TransportError {
     if (this.server !== undefined) return this;
+    return this.#with({ server: url.host });
+  }
+
+  /** The same failure, naming the request that got no answer. */
+  forRequest(request: string): TransportError {
+    if (this.request !== undefined) return this;
+    return this.#with({ request });
+  }
+
+  #with(details: TransportErrorDetails): TransportError {
     return new TransportError(this.kind, this.message, {
       ...("cause" in this ? { cause: this.cause } : {}),
       reason: this.reason,
-      server: url.host,
+      server: this.server,
       timeoutMs: this.timeoutMs,
+      request: this.request,
+      ...details,
     });
   }
 }

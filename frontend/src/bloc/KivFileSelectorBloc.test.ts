@@ -204,7 +204,7 @@ describe("KivFileSelectorBloc", () => {
     await settle();
     subscription.unsubscribe();
     expect(states.slice(before).map((s) => s.errorMessage)).toEqual([
-      "500: volume is in use",
+      "500: volume is in use -> {volume: in use}",
       "",
       // The reload's list.
       "",

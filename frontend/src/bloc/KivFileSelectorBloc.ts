@@ -1,6 +1,7 @@
 import {
   type CorvaneApiClient,
   CorvaneApiException,
+  failureText,
   type KivNodesStorageContentModel,
 } from "api_client";
 import type { KivFileSelectorState } from "../states/KivFileSelectorState";
@@ -102,7 +103,7 @@ export class KivFileSelectorBloc extends CorvaneBaseBloc<
       if (!(error instanceof CorvaneApiException)) throw error;
       console.error("The server refused to delete", volid, error);
       // Told once, so a refused deletion does not look like one that worked.
-      yield this.latestState.rebuild({ errorMessage: error.message });
+      yield this.latestState.rebuild({ errorMessage: failureText(error) });
       yield this.latestState.rebuild({ errorMessage: "" });
     }
     this.events.next(new LoadStorageContent());

@@ -177,21 +177,31 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
     bloc.dispose();
   });
 
-  it("shows a refused write once through the message and queues no refresh", async () => {
-    const { bloc, add, seen, answers, asked } = setUp(holder);
-    add(holder.refresh());
-    await vi.advanceTimersByTimeAsync(0);
-    seen.length = 0;
-    const before = bloc.latestState;
-    answers.put = () => response(400, "Parameter verification failed.");
-    add(holder.change("protection", true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(seen.map((s) => s.errorMessage)).toEqual(["400: Parameter verification failed.", ""]);
-    expect(seen[1]?.equals(before)).toBe(true);
-    expect(asked).toHaveLength(3);
-    expect(reported).not.toHaveBeenCalled();
-    bloc.dispose();
-  });
+  it.each([
+    ["without a reason", "", "400: Parameter verification failed."],
+    [
+      "with the server's reason",
+      '{"data":null,"errors":{"digest":"detected modified configuration - file changed by other user? Try again."}}',
+      "400: Parameter verification failed. -> {digest: detected modified configuration - file changed by other user? Try again.}",
+    ],
+  ])(
+    "shows a refused write %s once through the message and queues no refresh",
+    async (_case, body, message) => {
+      const { bloc, add, seen, answers, asked } = setUp(holder);
+      add(holder.refresh());
+      await vi.advanceTimersByTimeAsync(0);
+      seen.length = 0;
+      const before = bloc.latestState;
+      answers.put = () => response(400, "Parameter verification failed.", body);
+      add(holder.change("protection", true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen.map((s) => s.errorMessage)).toEqual([message, ""]);
+      expect(seen[1]?.equals(before)).toBe(true);
+      expect(asked).toHaveLength(3);
+      expect(reported).not.toHaveBeenCalled();
+      bloc.dispose();
+    },
+  );
 
   it("hands any other failure of a write to the error channel", async () => {
     const { bloc, add, seen, client } = setUp(holder);

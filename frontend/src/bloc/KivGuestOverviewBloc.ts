@@ -2,6 +2,7 @@ import {
   apiPath,
   CorvaneApiException,
   type CorvaneApiClient,
+  failureText,
   type KivClusterResourceAction,
   type KivGuestRRDdataModel,
   type RequestParameters,
@@ -126,11 +127,12 @@ export abstract class KivGuestOverviewBloc<
     const body = digest === undefined ? change : { ...change, digest };
     try {
       const path = apiPath("nodes", nodeID, this.guestType, this.guestID, "config");
-      validate(await this.apiClient.putRequest(path, body), false);
+      // The reply's per-field errors say why, such as a digest that another edit made stale.
+      validate(await this.apiClient.putRequest(path, body), true);
       this.events.next(new UpdateGuestStatus());
     } catch (error) {
       if (!(error instanceof CorvaneApiException)) throw error;
-      yield this.#rebuilt({ errorMessage: error.message });
+      yield this.#rebuilt({ errorMessage: failureText(error) });
       yield this.#rebuilt({ errorMessage: "" });
     }
   }

@@ -212,22 +212,31 @@ describe("KivMigrateBloc", () => {
     },
   );
 
-  it("shows a refused start once, keeps the target and tells nobody else", async () => {
-    const { client, bloc, states } = started("qemu");
-    const reported = vi.spyOn(corvaneGlobalErrorBloc, "addError");
-    bloc.events.next(new MigrationTargetChanged("bravo"));
-    bloc.events.next(new StartMigration());
-    await settle();
-    const before = states.length;
-    client.qemuMigrate.calls[0]?.reject(new CorvaneApiException("500: migration aborted"));
-    await settle();
-    expect(states.slice(before).map((s) => s.errorMessage)).toEqual([
-      "500: migration aborted -> null",
-      "",
-    ]);
-    expect(bloc.latestState.targetNodeID).toBe("bravo");
-    expect(reported).not.toHaveBeenCalled();
-  });
+  it.each([
+    [new CorvaneApiException("500: VM 105 is locked (backup)"), "500: VM 105 is locked (backup)"],
+    [
+      new CorvaneApiException(
+        "400: Parameter verification failed.",
+        new Map([["target", "no such node"]]),
+      ),
+      "400: Parameter verification failed. -> {target: no such node}",
+    ],
+  ])(
+    "shows a refused start once as %s, keeps the target and tells nobody else",
+    async (refusal, text) => {
+      const { client, bloc, states } = started("qemu");
+      const reported = vi.spyOn(corvaneGlobalErrorBloc, "addError");
+      bloc.events.next(new MigrationTargetChanged("bravo"));
+      bloc.events.next(new StartMigration());
+      await settle();
+      const before = states.length;
+      client.qemuMigrate.calls[0]?.reject(refusal);
+      await settle();
+      expect(states.slice(before).map((s) => s.errorMessage)).toEqual([text, ""]);
+      expect(bloc.latestState.targetNodeID).toBe("bravo");
+      expect(reported).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["a failed connection during the start", new TypeError("fetch failed"), undefined],

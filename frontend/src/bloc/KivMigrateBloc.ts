@@ -1,6 +1,7 @@
 import {
   type CorvaneApiClient,
   CorvaneApiException,
+  failureText,
   type JsonObject,
   type JsonValue,
   KivNodesLxcMigrateModel,
@@ -106,7 +107,7 @@ export class KivMigrateBloc extends CorvaneBaseBloc<KivMigrateEvent, KivMigrateS
             );
     } catch (error) {
       if (!(error instanceof CorvaneApiException)) throw error;
-      yield* this.showError(error.toString());
+      yield* this.showError(failureText(error));
       return;
     }
     // Without a task the page would have nothing to follow, and a start would look done.

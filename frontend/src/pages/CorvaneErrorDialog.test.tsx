@@ -9,14 +9,14 @@ import { Navigator } from "./navigator";
 describe("CorvaneErrorDialog", () => {
   let errors: CorvaneGlobalErrorBloc;
   let navigator: Navigator;
-  let succeeded: Subject<void>;
+  let succeeded: Subject<string>;
 
   beforeEach(() => {
     // The one channel outlives each test's dialog, which may have left it marked open.
     errors = new CorvaneGlobalErrorBloc();
     errors.dialogVisible = false;
     navigator = new Navigator((settings) => ({ settings, build: () => null }));
-    succeeded = new Subject<void>();
+    succeeded = new Subject<string>();
     render(<CorvaneErrorDialog navigator={navigator} errorBloc={errors} succeeded={succeeded} />);
   });
 
@@ -59,36 +59,64 @@ describe("CorvaneErrorDialog", () => {
     expect(screen.getByRole("dialog")).toBeVisible();
   });
 
-  it("keeps a dismissed text closed until a request succeeded or a page changed", async () => {
-    const refusal = () => new CorvaneApiException("401: No ticket");
+  it("keeps a dismissed text closed until a request that failed with it succeeds or a page changes", async () => {
+    const STATUS = "GET /api2/json/nodes/charlie/qemu/120/status/current";
+    const CONFIG = "GET /api2/json/nodes/charlie/qemu/120/config";
+    const unreachable = (request: string) =>
+      new CorvaneApiException("595: No route to host 'charlie'", undefined, request);
     const reopens = [
       { between: () => undefined, reopened: false },
+      // The resource list's poll answers every few seconds; it failed with nothing.
       {
         between: () => {
-          succeeded.next();
+          succeeded.next("GET /api2/json/cluster/resources");
         },
-        reopened: true,
+        reopened: false,
       },
       {
         between: () => {
-          void navigator.pushNamed("/login");
+          succeeded.next(STATUS);
         },
         reopened: true,
       },
+      // Failed with the same text while the dialog was closed.
+      {
+        between: () => {
+          succeeded.next(CONFIG);
+        },
+        reopened: true,
+      },
+      { between: () => void navigator.pushNamed("/second"), reopened: true },
     ];
     for (const { between, reopened } of reopens) {
-      post(refusal());
+      post(unreachable(STATUS));
       await dismiss();
-      post(refusal());
+      post(unreachable(STATUS));
+      post(unreachable(CONFIG));
       act(between);
       expect(screen.queryByRole("dialog")).toBeNull();
-      post(refusal());
+      post(unreachable(STATUS));
       expect(screen.queryByRole("dialog") !== null).toBe(reopened);
       if (reopened) await dismiss();
       act(() => {
-        succeeded.next();
+        succeeded.next(STATUS);
       });
     }
+  });
+
+  it("waits for a page change after a dismissed failure that names no request", async () => {
+    post(new Error("The view could not be drawn"));
+    await dismiss();
+    act(() => {
+      succeeded.next("GET /api2/json/cluster/resources");
+    });
+    post(new Error("The view could not be drawn"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => {
+      void navigator.pushNamed("/second");
+    });
+    post(new Error("The view could not be drawn"));
+    expect(screen.getByRole("dialog")).toBeVisible();
   });
 
   it("opens at once for a different text after a dismissal, and follows the latest error", async () => {

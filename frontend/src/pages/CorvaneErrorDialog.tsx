@@ -1,6 +1,6 @@
-import { failureText } from "api_client";
+import { CorvaneApiException, failureText, TransportError } from "api_client";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { merge, type Observable, skip } from "rxjs";
+import { type Observable, skip } from "rxjs";
 import {
   type CorvaneGlobalErrorBloc,
   corvaneGlobalErrorBloc,
@@ -14,16 +14,16 @@ import type { Navigator } from "./navigator";
 interface CorvaneErrorDialogProps {
   navigator: Navigator;
   errorBloc?: CorvaneGlobalErrorBloc;
-  /** Requests that the server answered; after one, a dismissed text may open the dialog again. */
-  succeeded?: Observable<void>;
+  /** The requests that the server answered, each by its `requestKey`. */
+  succeeded?: Observable<string>;
   children?: ReactNode;
 }
 
 /**
  * Shows escaped errors in one dialog "Error" at a time: while it is open its text follows the
- * latest error; the next new error after it was dismissed opens it again, unless it reads as the
- * dismissed one and neither a request has succeeded nor a page changed since: a server that
- * refuses every poll would otherwise reopen it at once, and the user could reach nothing.
+ * latest error; after a dismissal a different text opens it at once, while the dismissed text
+ * waits until a page opens or closes, or one of the requests that failed with it succeeds: a
+ * node that cannot be reached fails every poll, and the user must still reach the way back.
  */
 export function CorvaneErrorDialog({
   navigator,
@@ -33,24 +33,24 @@ export function CorvaneErrorDialog({
 }: CorvaneErrorDialogProps) {
   const [text, setText] = useState<string | undefined>(undefined);
   const previous = useRef<{ error: unknown } | undefined>(undefined);
-  const open = useRef<{ removeBackVeto: () => void; text: string } | undefined>(undefined);
-  const dismissed = useRef<string | undefined>(undefined);
+  const open = useRef<{ removeBackVeto: () => void; shown: ShownText } | undefined>(undefined);
+  const dismissed = useRef<ShownText | undefined>(undefined);
 
   useEffect(() => {
-    const subscription = merge(succeeded, navigator.entries.pipe(skip(1))).subscribe(() => {
+    const pageChanges = navigator.entries.pipe(skip(1)).subscribe(() => {
       dismissed.current = undefined;
     });
+    const successes = succeeded.subscribe((request) => {
+      if (dismissed.current?.requests.has(request) === true) dismissed.current = undefined;
+    });
     return () => {
-      subscription.unsubscribe();
+      pageChanges.unsubscribe();
+      successes.unsubscribe();
     };
   }, [succeeded, navigator]);
 
-  const show = (shown: string) => {
-    if (open.current) open.current.text = shown;
-    setText(shown);
-  };
   const close = () => {
-    dismissed.current = open.current?.text;
+    dismissed.current = open.current?.shown;
     open.current?.removeBackVeto();
     open.current = undefined;
     setDialogVisible(errorBloc, false);
@@ -60,20 +60,26 @@ export function CorvaneErrorDialog({
   useStreamListener(errorBloc.onError, (error) => {
     const repeated = previous.current !== undefined && sameError(previous.current.error, error);
     previous.current = { error };
-    const shown = failureText(error);
+    const text = failureText(error);
+    const request = failedRequest(error);
     if (open.current) {
-      show(shown);
+      open.current.shown = followed(open.current.shown, text, request);
+      setText(text);
       return;
     }
-    if (repeated || errorBloc.dialogVisible || shown === dismissed.current) return;
+    if (dismissed.current?.text === text) {
+      dismissed.current = followed(dismissed.current, text, request);
+      return;
+    }
+    if (repeated || errorBloc.dialogVisible) return;
     setDialogVisible(errorBloc, true);
     // The back action closes the dialog instead of leaving the page under it.
     const removeBackVeto = navigator.top.addBackVeto(() => {
       close();
       return true;
     });
-    open.current = { removeBackVeto, text: shown };
-    show(shown);
+    open.current = { removeBackVeto, shown: followed(undefined, text, request) };
+    setText(text);
   });
 
   return (
@@ -84,6 +90,24 @@ export function CorvaneErrorDialog({
       </DeferredOverlay>
     </>
   );
+}
+
+/** A text the dialog shows, with the requests that failed with it since it was first shown. */
+interface ShownText {
+  readonly text: string;
+  readonly requests: ReadonlySet<string>;
+}
+
+function followed(shown: ShownText | undefined, text: string, request: string | undefined) {
+  const requests = new Set(shown?.text === text ? shown.requests : []);
+  if (request !== undefined) requests.add(request);
+  return { text, requests };
+}
+
+function failedRequest(error: unknown): string | undefined {
+  return error instanceof CorvaneApiException || error instanceof TransportError
+    ? error.request
+    : undefined;
 }
 
 // The flag lives on the shared channel, outside React's state.

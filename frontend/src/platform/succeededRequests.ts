@@ -1,10 +1,13 @@
-import type { TransportFactory } from "api_client";
+import { requestKey, type TransportFactory } from "api_client";
 import { type Observable, Subject } from "rxjs";
 
-const succeeded = new Subject<void>();
+const succeeded = new Subject<string>();
 
-/** Hears every request that a server answered below status 400, made on any session. */
-export const succeededRequests: Observable<void> = succeeded.asObservable();
+/**
+ * Hears every request that a server answered below status 400, made on any session, by its
+ * `requestKey`.
+ */
+export const succeededRequests: Observable<string> = succeeded.asObservable();
 
 /** The platform's transports, each answer below 400 also told to `succeededRequests`. */
 export function noticingSucceededRequests(factory: TransportFactory): TransportFactory {
@@ -13,7 +16,7 @@ export function noticingSucceededRequests(factory: TransportFactory): TransportF
     return {
       send: async (request) => {
         const reply = await transport.send(request);
-        if (reply.status < 400) succeeded.next();
+        if (reply.status < 400) succeeded.next(requestKey(request));
         return reply;
       },
     };

@@ -11,8 +11,9 @@ import {
 } from "api_client";
 import { vi } from "vitest";
 
-export function response(status: number, reasonPhrase = "OK"): CorvaneResponse {
-  return new CorvaneResponse({ status, reasonPhrase, headers: {}, body: new Uint8Array() });
+export function response(status: number, reasonPhrase = "OK", body = ""): CorvaneResponse {
+  const bytes = new TextEncoder().encode(body);
+  return new CorvaneResponse({ status, reasonPhrase, headers: {}, body: bytes });
 }
 
 export const rrdSample = (time: number, cpu?: number, mem?: number) =>

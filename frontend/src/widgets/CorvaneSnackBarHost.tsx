@@ -1,37 +1,46 @@
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import { SnackBarView } from "../pages/lazyOverlays";
 import { DeferredOverlay } from "./DeferredOverlay";
-import { SnackBarContext } from "./useSnackBar";
+import { SnackBarContext, SnackBarInsetContext } from "./useSnackBar";
 
 interface QueuedMessage {
   key: number;
   message: string;
 }
 
-/** Shows the messages of the views below it one after another, each for four seconds. */
+/**
+ * Shows the messages of the views below it one after another, each for four seconds. A message
+ * equal to the last one waiting is not queued again: a button pressed five times would otherwise
+ * stay covered for twenty seconds.
+ */
 export function CorvaneSnackBarHost({ children }: { children?: ReactNode }) {
   const [queue, setQueue] = useState<readonly QueuedMessage[]>([]);
   const [closing, setClosing] = useState(false);
+  const [inset, setInset] = useState(0);
   const nextKey = useRef(0);
 
   const show = useCallback((message: string) => {
-    const key = nextKey.current++;
-    setQueue((messages) => [...messages, { key, message }]);
+    setQueue((messages) => {
+      if (messages.at(-1)?.message === message) return messages;
+      return [...messages, { key: nextKey.current++, message }];
+    });
   }, []);
 
   const current = queue[0];
   return (
     <SnackBarContext value={show}>
-      {children}
+      <SnackBarInsetContext value={inset}>{children}</SnackBarInsetContext>
       <DeferredOverlay>
         <SnackBarView
           key={current?.key}
           message={current?.message}
           open={current !== undefined && !closing}
+          onInset={setInset}
           onClose={() => {
             setClosing(true);
           }}
           onExited={() => {
+            setInset(0);
             setQueue((messages) => messages.slice(1));
             setClosing(false);
           }}

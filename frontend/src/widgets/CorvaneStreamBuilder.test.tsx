@@ -122,6 +122,35 @@ describe("CorvaneStreamBuilder", () => {
     expect(alerts()).toEqual(["second failure"]);
   });
 
+  it("shows a holder's message once when a covered page and the page on top both draw it", async () => {
+    const bloc = new LabelBloc();
+    const label = (state: LabelState) => <span>{state.label}</span>;
+    render(
+      <CorvaneSnackBarHost>
+        <CorvaneStreamBuilder bloc={bloc} builder={label} />
+        <CorvaneStreamBuilder bloc={bloc} builder={label} />
+      </CorvaneSnackBarHost>,
+    );
+    add(bloc, new Show("refused", "400: Parameter verification failed. -> {digest: stale}"));
+    expect(alerts()).toEqual(["400: Parameter verification failed. -> {digest: stale}"]);
+    await waitSeconds(5);
+    expect(alerts()).toEqual([]);
+    await waitSeconds(5);
+    expect(alerts()).toEqual([]);
+  });
+
+  it("does not queue again the message already waiting, and queues a different one", async () => {
+    const bloc = new LabelBloc();
+    renderBuilder(bloc);
+    for (const label of ["a", "b", "c", "d"]) add(bloc, new Show(label, "Target is mandatory"));
+    add(bloc, new Show("e", "Target can't be source node"));
+    expect(alerts()).toEqual(["Target is mandatory"]);
+    await waitSeconds(5);
+    expect(alerts()).toEqual(["Target can't be source node"]);
+    await waitSeconds(5);
+    expect(alerts()).toEqual([]);
+  });
+
   it.each([false, true])(
     "reports a failing latest state once on insertion (StrictMode %s)",
     async (strict) => {

@@ -9,9 +9,13 @@ interface CorvaneStreamBuilderProps<S extends KivBaseState> {
   builder: (state: S) => ReactNode;
 }
 
+// A holder's state reaches every builder over it, on the page on top and on those it covers.
+const reported = new WeakSet<KivBaseState>();
+
 /**
  * Draws a part of a screen from each state of a holder, starting from its initial state, and
- * shows the error message of every state that carries one in a snack bar.
+ * shows the error message of every state that carries one in a snack bar, once whatever the
+ * number of builders over the holder.
  */
 export function CorvaneStreamBuilder<S extends KivBaseState>({
   bloc,
@@ -22,7 +26,9 @@ export function CorvaneStreamBuilder<S extends KivBaseState>({
 
   useStreamListener(bloc.state, (next) => {
     setState(next);
-    if (next.isFailure) showSnackBar(next.errorMessage);
+    if (!next.isFailure || reported.has(next)) return;
+    reported.add(next);
+    showSnackBar(next.errorMessage);
   });
 
   return builder(state);

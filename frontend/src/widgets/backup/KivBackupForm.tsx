@@ -3,6 +3,7 @@ import { Box, Button, Stack, TextField } from "@mui/material";
 import {
   type CorvaneApiClient,
   CorvaneApiException,
+  failureText,
   KivQuilloCompressionType,
   KivQuilloModeType,
 } from "api_client";
@@ -79,7 +80,7 @@ export function KivBackupForm({ apiClient, storageSelectorBloc, guestID }: KivBa
     } catch (error) {
       console.error("Could not start the backup of", guestID, error);
       showSnackBar(
-        error instanceof CorvaneApiException ? error.message : "Error: Could not start backup",
+        error instanceof CorvaneApiException ? failureText(error) : "Error: Could not start backup",
       );
     } finally {
       setStarting(false);
