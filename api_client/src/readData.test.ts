@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { failureText, UNREADABLE_REPLY_TEXT } from "./failureText";
 import { decodeJson } from "./models/decodeJson";
+import { DeserializationError } from "./models/DeserializationError";
 import type { JsonObject } from "./models/JsonValue";
 import { KivClusterResourcesModel } from "./models/KivClusterResourcesModel";
 import { dataListIn, readListReply } from "./readData";
@@ -62,5 +64,45 @@ describe("readListReply", () => {
     const reference = dataListIn(decodeJson(text), KivClusterResourcesModel);
     expect(read.every((item, i) => item.equals(reference[i]))).toBe(true);
     expect(read).toHaveLength(300);
+  });
+
+  describe("a reply with a huge value", () => {
+    const huge = 10_000_000;
+    it.each([
+      ["an integer", `{"data":[{"id":"a"},{"vmid":${"9".repeat(huge)}}]}`, SyntaxError],
+      [
+        "an integer after an entry that failed",
+        `{"data":[{"vmid":"x"},{"id":"b","vmid":-${"1".repeat(huge)}}]}`,
+        SyntaxError,
+      ],
+      [
+        "a text where a number belongs",
+        `{"data":[{"vmid":"${"7".repeat(huge)}"}]}`,
+        DeserializationError,
+      ],
+      [
+        "a list where a text belongs",
+        `{"data":[{"id":[${"1,".repeat(huge / 20)}1]}]}`,
+        DeserializationError,
+      ],
+      [
+        "an object in place of the list",
+        `{"data":{"name":"${"n".repeat(huge)}"}}`,
+        DeserializationError,
+      ],
+    ])("fails at once on %s with a short unreadable-reply error", (_, text, kind) => {
+      const started = performance.now();
+      let caught: unknown;
+      try {
+        readListReply(text, KivClusterResourcesModel);
+      } catch (error) {
+        caught = error;
+      }
+      // Generous for a loaded machine; texts made from the whole value took seconds.
+      expect(performance.now() - started).toBeLessThan(2000);
+      expect(caught).toBeInstanceOf(kind);
+      expect(failureText(caught)).toBe(UNREADABLE_REPLY_TEXT);
+      expect((caught as Error).message.length).toBeLessThan(400);
+    });
   });
 });

@@ -2,7 +2,6 @@ import type { CorvaneResponse } from "./CorvaneResponse";
 import { decodeReplyJson, decodeReplyList } from "./decodeReplyJson";
 import { jsonMember } from "./jsonMember";
 import { DeserializationError } from "./models/DeserializationError";
-import { jsonText } from "./models/jsonText";
 import type { MembersReader } from "./models/decodeJson";
 import type { JsonValue } from "./models/JsonValue";
 import { serializers } from "./models/serializers";
@@ -41,7 +40,7 @@ export function dataListIn<T>(reply: JsonValue, type: RecordType<T>): T[] {
   const data = jsonMember(reply, "data");
   if (!Array.isArray(data)) {
     // A read error like any other reply that does not fit, so the user reads it as one.
-    throw new DeserializationError(jsonText(data), "List", 'the "data" member is not a list');
+    throw DeserializationError.of(data, "List", 'the "data" member is not a list');
   }
   return (data as readonly JsonValue[]).map((item) =>
     serializers.deserializeWith(type.serializer, item),

@@ -1,9 +1,11 @@
 // Decoding and reading cluster resources replies in chromium (the app's production build of the
-// decoder), against plain JSON.parse in the same page: time, and the heap kept by the result.
+// decoder), against plain JSON.parse in the same page: time, and the heap kept by the result;
+// then the costly replies.
 import { build, type Rolldown } from "vite";
 import { launchChromium } from "../../frontend/e2e/chromium";
 import type { DecodeBench, KeptKind } from "./browser/decodeBench";
 import { printDecodeFigures } from "./decodeReport";
+import { printHostileFigures } from "./hostileReplies";
 
 type BenchWindow = { decodeBench: DecodeBench };
 
@@ -62,6 +64,10 @@ try {
       records: await keptBytes("records"),
     });
   }
+  printHostileFigures(
+    "chromium",
+    await page.evaluate(() => (window as unknown as BenchWindow).decodeBench.hostile()),
+  );
 } finally {
   await browser.close();
 }

@@ -1,3 +1,7 @@
+import { jsonText } from "./jsonText";
+import type { JsonValue } from "./JsonValue";
+import type { WholeFraction } from "./WholeFraction";
+
 const LONGEST_VALUE_TEXT = 80;
 const CUT_VALUE_TEXT = 77;
 
@@ -15,6 +19,16 @@ export class DeserializationError extends Error {
         ? `${valueText.slice(0, CUT_VALUE_TEXT)}...`
         : valueText;
     super(`Deserializing '${shown}' to '${typeName}' failed due to: ${causeText(cause)}`);
+  }
+
+  /** The read error of a decoded value, whose text is made only as far as it is shown. */
+  static of(
+    value: JsonValue | WholeFraction | undefined,
+    typeName: string,
+    cause: unknown,
+  ): DeserializationError {
+    const text = typeof value === "string" ? value : jsonText(value, LONGEST_VALUE_TEXT);
+    return new DeserializationError(text, typeName, cause);
   }
 }
 

@@ -1,7 +1,6 @@
 import { decodeJson } from "./decodeJson";
 import { DeserializationError } from "./DeserializationError";
 import { enumeration, type EnumConstantOf } from "./enumeration";
-import { jsonText } from "./jsonText";
 import type { JsonObject } from "./JsonValue";
 import { kinds } from "./kinds";
 import { record } from "./record";
@@ -32,8 +31,8 @@ export class KivTaskLogStatus extends record("KivTaskLogStatus", {
     const reply = decodeJson(body);
     const data = reply instanceof Map ? ((reply as JsonObject).get("data") ?? null) : null;
     if (data === null) {
-      throw new DeserializationError(
-        jsonText(reply),
+      throw DeserializationError.of(
+        reply,
         "KivTaskLogStatus",
         new TypeError('The reply has no "data" member'),
       );

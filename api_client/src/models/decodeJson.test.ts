@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, MAX_JSON_DEPTH } from "./decodeJson";
+import { decodeJson, MAX_INTEGER_DIGITS, MAX_JSON_DEPTH } from "./decodeJson";
 import { fractionalMarks } from "./fractionalMarks";
 import type { JsonArray, JsonObject } from "./JsonValue";
 
@@ -158,5 +158,62 @@ describe("decodeJson", () => {
         `Nesting deeper than ${MAX_JSON_DEPTH} levels in JSON at position 1536`,
       );
     }
+  });
+
+  describe("long numbers", () => {
+    const digits = (count: number) => "9".repeat(count);
+
+    it.each([
+      ["the widest unsigned 64-bit integer", "18446744073709551615", 18446744073709551615n],
+      ["a 20-digit negative integer", `-${digits(20)}`, -BigInt(digits(20))],
+      ["a long whole part with a fraction", `${digits(40)}.5`, Number(`${digits(40)}.5`)],
+      ["a long fraction", `0.${"3".repeat(1000)}`, Number(`0.${"3".repeat(1000)}`)],
+      ["a huge fraction", `${digits(1_000_000)}.5e-3`, Infinity],
+    ])("reads %s", (_, text, expected) => {
+      expect(decodeJson(`[${text}]`)).toEqual([expected]);
+    });
+
+    it.each([
+      ["21 digits", `[${digits(MAX_INTEGER_DIGITS + 1)}]`, 1],
+      ["21 digits after a minus", `[1,-${digits(MAX_INTEGER_DIGITS + 1)}]`, 3],
+      ["ten million digits", `{"data":${digits(10_000_000)}}`, 8],
+      ["ten million digits in an object of a list", `[{"a":[{"vmid":${digits(10_000_000)}}]}]`, 15],
+    ])("refuses an integer of %s at once, naming where it starts", (_, text, at) => {
+      const started = performance.now();
+      expect(() => decodeJson(text)).toThrow(
+        new SyntaxError(
+          `Integer of more than ${MAX_INTEGER_DIGITS} digits in JSON at position ${at}`,
+        ),
+      );
+      // Generous for a loaded machine; a bigint of that length took seconds.
+      expect(performance.now() - started).toBeLessThan(1000);
+    });
+  });
+
+  describe("escaped texts", () => {
+    it.each([
+      ["escapes of every kind", '"\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\uD83D\\ude00"'],
+      ["a quote after an even run of backslashes", '"a\\\\\\\\"'],
+      ["a quote after an odd run of backslashes", '"\\\\\\"\\\\\\\\"'],
+      ["long runs between escapes", `"${"x".repeat(5000)}\\n${"é".repeat(5000)}\\t"`],
+      ["a text of many escapes", `"${'\\n\\u0041\\\\b\\"'.repeat(50_000)}"`],
+      ["escaped member names", '{"\\u0061":1,"b\\"c":{"\\n":[]}}'],
+    ])("reads %s as JSON.parse does", (_, text) => {
+      const plain = (value: unknown): unknown =>
+        value instanceof Map
+          ? Object.fromEntries([...value].map(([key, member]) => [key, plain(member)]))
+          : value;
+      expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+    });
+
+    it.each([
+      ['"a\\n', "Unterminated string in JSON at position 4"],
+      ['"a\\n\u0001"', "Bad control character in string literal in JSON at position 4"],
+      ['"a\\nb\\x"', "Bad escaped character in JSON at position 6"],
+      ['"a\\u00g1"', "Bad Unicode escape in JSON at position 4"],
+      ['["\\n","\\"]', "Unterminated string in JSON at position 10"],
+    ])("refuses %j, naming the fault", (text, message) => {
+      expect(() => decodeJson(text)).toThrow(new SyntaxError(message));
+    });
   });
 });

@@ -2,6 +2,9 @@ import { fractionalMarks } from "./fractionalMarks";
 import type { JsonArray, JsonObject, JsonValue } from "./JsonValue";
 
 const MAX_SAFE_DIGITS = 15;
+// The server's integers fit in 64 bits (at most 20 digits unsigned); a longer one is refused at
+// once, so no reader, bigint or error text ever works on a number of unbounded length.
+export const MAX_INTEGER_DIGITS = 20;
 // A mantissa of at most 2^53 divided by an exact power of ten is correctly rounded, so such
 // fractions need no slice of the text. Below this bound one more digit keeps it exact.
 const MAX_MANTISSA_BEFORE_DIGIT = Math.floor((2 ** 53 - 9) / 10);
@@ -12,6 +15,18 @@ const EXACT_POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`
 const INTERN_SLOTS = 2048;
 const MAX_INTERNED_NAME = 32;
 const MAX_INTERNED_VALUE = 10;
+
+// The letters that may follow a backslash, besides "u" and its four hex digits.
+const SIMPLE_ESCAPES = '"\\/bfnrt';
+
+const DIGITS = /[0-9]*/y;
+
+/** Where the run of digits at `at` ends; the engine's own scan passes long runs quickly. */
+function digitsEnd(text: string, at: number): number {
+  DIGITS.lastIndex = at;
+  DIGITS.test(text);
+  return DIGITS.lastIndex;
+}
 
 /** Far beyond any reply, and far below what the call stack takes. */
 export const MAX_JSON_DEPTH = 512;
@@ -127,16 +142,22 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
         mantissa = mantissa * 10 + c - 0x30;
         c = t.charCodeAt(++p);
       } while (c >= 0x30 && c <= 0x39 && p - first < 9);
-      while (c >= 0x30 && c <= 0x39) {
+      while (c >= 0x30 && c <= 0x39 && p - first <= MAX_INTEGER_DIGITS) {
         mantissa = mantissa * 10 + (c - 0x30);
         c = t.charCodeAt(++p);
       }
+      // Too long for an integer, and far too long to matter to a fraction: only passed over.
+      if (c >= 0x30 && c <= 0x39) c = t.charCodeAt((p = digitsEnd(t, p)));
     } else failNumberAt(p);
     const wholeDigits = p - start - (negative ? 1 : 0);
     if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
       pos = p;
       lastWasWholeFraction = false;
       if (wholeDigits <= MAX_SAFE_DIGITS) return negative ? -mantissa : mantissa;
+      if (wholeDigits > MAX_INTEGER_DIGITS) {
+        pos = start;
+        fail(`Integer of more than ${MAX_INTEGER_DIGITS} digits`);
+      }
       const big = BigInt(t.slice(start, p));
       return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
         ? Number(big)
@@ -157,7 +178,7 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
       // Once the mantissa would not stay exact the lexeme goes to Number, so the rest is only
       // passed over.
       const taken = p;
-      while (c >= 0x30 && c <= 0x39) c = t.charCodeAt(++p);
+      if (c >= 0x30 && c <= 0x39) c = t.charCodeAt((p = digitsEnd(t, p)));
       exact &&= p === taken;
       fractionDigits = p - fractionStart;
     }
@@ -217,7 +238,7 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
       return p - start <= internUpTo ? internedText(start, p) : t.slice(start, p);
     }
     pos = p;
-    return readEscapedString(t.slice(start, p));
+    return readEscapedString(start);
   };
 
   const readName = (names: string[], index: number): string => {
@@ -237,61 +258,48 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
     return name;
   };
 
-  const readEscapedString = (head: string): string => {
-    let out = head;
-    for (;;) {
-      let c = text.charCodeAt(pos);
-      if (c === 0x22) {
-        pos++;
-        return out;
+  // A text with escapes from `start`, where `pos` stands at its first escape or at the fault
+  // that ends it. Its end is found first (a backslash always takes the escape after it); the
+  // engine's own parser then builds it, in time linear in its length however many escapes it
+  // holds, and names no fault: the text is walked again for that.
+  const readEscapedString = (start: number): string => {
+    const t = text;
+    let end = pos;
+    for (let c = t.charCodeAt(end); c !== 0x22; c = t.charCodeAt(end)) {
+      if (Number.isNaN(c)) {
+        pos = t.length;
+        fail("Unterminated string");
       }
-      if (Number.isNaN(c)) fail("Unterminated string");
+      end += c !== 0x5c ? 1 : t.charCodeAt(end + 1) === 0x75 ? 6 : 2;
+    }
+    let value: string;
+    try {
+      value = JSON.parse(t.slice(start - 1, end + 1)) as string;
+    } catch {
+      return failInString(start, end);
+    }
+    pos = end + 1;
+    return value;
+  };
+
+  // Names the first fault of the text between `start` and `end`.
+  const failInString = (start: number, end: number): never => {
+    const t = text;
+    for (let p = start; p < end; p++) {
+      const c = t.charCodeAt(p);
+      pos = p;
       if (c < 0x20) fail("Bad control character in string literal");
-      if (c !== 0x5c) {
-        const runStart = pos;
-        while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = text.charCodeAt(++pos);
-        out += text.slice(runStart, pos);
-        continue;
-      }
-      const escape = text.charCodeAt(++pos);
-      pos++;
-      switch (escape) {
-        case 0x22:
-          out += '"';
-          break;
-        case 0x5c:
-          out += "\\";
-          break;
-        case 0x2f:
-          out += "/";
-          break;
-        case 0x62:
-          out += "\b";
-          break;
-        case 0x66:
-          out += "\f";
-          break;
-        case 0x6e:
-          out += "\n";
-          break;
-        case 0x72:
-          out += "\r";
-          break;
-        case 0x74:
-          out += "\t";
-          break;
-        case 0x75: {
-          const hex = text.slice(pos, pos + 4);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail("Bad Unicode escape");
-          out += String.fromCharCode(parseInt(hex, 16));
-          pos += 4;
-          break;
-        }
-        default:
-          pos--;
-          fail("Bad escaped character");
+      if (c !== 0x5c) continue;
+      pos = ++p;
+      if (t.charCodeAt(p) === 0x75) {
+        pos = ++p;
+        if (!/^[0-9a-fA-F]{4}$/.test(t.slice(p, p + 4))) fail("Bad Unicode escape");
+        p += 3;
+      } else if (!SIMPLE_ESCAPES.includes(t.charAt(p))) {
+        fail("Bad escaped character");
       }
     }
+    return fail("Bad string");
   };
 
   const expectWord = (word: string, value: JsonValue): JsonValue => {

@@ -4,6 +4,9 @@ import { WholeFraction } from "./WholeFraction";
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+// A refused text shows no more than the read error shows of its value.
+const SHOWN_TEXT = 80;
+
 const SPECIAL_NUMBERS: ReadonlyMap<string, number> = new Map([
   ["NaN", Number.NaN],
   ["INF", Number.POSITIVE_INFINITY],
@@ -34,7 +37,9 @@ export function readFractional(value: ReadableValue): number {
 
 export function describe(value: ReadableValue): string {
   if (value instanceof WholeFraction) return `the fraction ${value.toString()}`;
-  if (typeof value === "string") return `the text "${value}"`;
+  if (typeof value === "string") {
+    return `the text "${value.length > SHOWN_TEXT ? `${value.slice(0, SHOWN_TEXT - 3)}...` : value}"`;
+  }
   if (typeof value === "object") return Array.isArray(value) ? "a list" : "an object";
   return `the ${typeof value} ${String(value)}`;
 }

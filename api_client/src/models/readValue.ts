@@ -1,6 +1,5 @@
 import { DeserializationError } from "./DeserializationError";
 import { fractionalMarks } from "./fractionalMarks";
-import { jsonText } from "./jsonText";
 import type { JsonArray, JsonObject, JsonValue } from "./JsonValue";
 import type { AnyKind, ReadableValue } from "./ValueKind";
 import { WholeFraction } from "./WholeFraction";
@@ -13,11 +12,7 @@ export function readValue<T>(
   try {
     return kind.read(value);
   } catch (error) {
-    throw new DeserializationError(
-      typeof value === "string" ? value : jsonText(value),
-      kind.typeName,
-      error,
-    );
+    throw DeserializationError.of(value, kind.typeName, error);
   }
 }
 

@@ -1,6 +1,7 @@
 // What the chromium benchmark runs inside the page; the Node side asks for figures through
 // `window.decodeBench` and measures the heap between the calls.
 import { decodeJson } from "../../../api_client/src/models/decodeJson";
+import { hostileFigures, type HostileFigure } from "../hostileReplies";
 import { decodeAndRead, decodeTimes, resourceReply, type DecodeTimes } from "../resourceReply";
 
 export type KeptKind = "parse" | "decoded" | "records";
@@ -10,6 +11,7 @@ export interface DecodeBench {
   times(entries: number): DecodeTimes;
   keep(kind: KeptKind): void;
   drop(): void;
+  hostile(): HostileFigure[];
 }
 
 let text = "";
@@ -34,6 +36,7 @@ const bench: DecodeBench = {
   drop() {
     kept = undefined;
   },
+  hostile: hostileFigures,
 };
 
 (globalThis as unknown as { decodeBench: DecodeBench }).decodeBench = bench;
