@@ -3,13 +3,15 @@ import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, type Plugin } from "vite";
 import { precompress } from "./server/precompress";
 
-const outDir = resolve(import.meta.dirname, "dist");
-
 /** Brotli and gzip copies of the text assets, for the app server to send as they are. */
 function precompressed(): Plugin {
+  let outDir = "";
   return {
     name: "corvane-precompress",
     apply: "build",
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle: () => precompress(outDir),
   };
 }
@@ -19,5 +21,5 @@ export default defineConfig({
   plugins: [react(), precompressed()],
   // rxjs's ES2015 build: classes instead of its ES5 one's helpers, and smaller.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
-  build: { outDir, emptyOutDir: true },
+  build: { outDir: resolve(import.meta.dirname, "dist"), emptyOutDir: true },
 });
