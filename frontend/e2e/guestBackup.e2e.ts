@@ -124,6 +124,70 @@ describe("the backup page", () => {
     await backupPageOf(page).getByText("no backup file found").waitFor();
   });
 
+  it("lists an offline storage in the form as disabled, and brings the form's choice into view on the page", async () => {
+    const page = await backupPage("202 ha-balancer");
+    await expect
+      .poll(() => cardIds(page))
+      .toEqual(["local:true", "nas-backup:true", "usb-archive:false"]);
+    await page.getByRole("button", { name: "Backup now" }).click();
+    const form = page.getByTestId("backup-form");
+    const field = form.getByRole("combobox", { name: "Storage" });
+    await field.click();
+    const offline = page.getByRole("option", { name: /usb-archive/ });
+    await offline.getByText("Storage offline").waitFor();
+    expect(await offline.getAttribute("aria-disabled")).toBe("true");
+    expect(
+      await page.getByRole("option", { name: /nas-backup/ }).getAttribute("aria-disabled"),
+    ).toBeNull();
+    await screenshot(page, "backup-form-offline-storage");
+    await offline.click({ force: true });
+    await page.keyboard.press("Escape");
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+    expect(await field.textContent()).not.toContain("usb-archive");
+    await form.getByRole("button", { name: "Start backup now" }).click();
+    await form.getByText("Selection required").waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    await field.click();
+    await page.getByRole("option", { name: /nas-backup/ }).click();
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+    // The server holds its answer: the form shows that it waits.
+    const control = demoControl(inject("demoControlUrl"), inject("demoCertificate"));
+    await control.pauseAnswers();
+    try {
+      await form.getByRole("button", { name: "Start backup now" }).click();
+      await form.getByRole("progressbar", { name: "Starting backup" }).waitFor();
+      expect(await form.getByRole("button", { name: "Start backup now" }).isDisabled()).toBe(true);
+      await screenshot(page, "backup-form-starting");
+    } finally {
+      await control.resumeAnswers();
+    }
+    const sheet = page.getByTestId("task-log");
+    await sheet.getByText("Backup 202").waitFor();
+    await control.advanceClock(6000);
+    await sheet.getByTestId("task-status").getByText("stopped").waitFor();
+    await closeWithEscape(page, form);
+
+    const chosen = card(page, "nas-backup");
+    await expect.poll(() => chosen.getAttribute("data-selected")).toBe("true");
+    const strip = backupPageOf(page).getByTestId("storage-strip");
+    const inStrip = async () => {
+      const [box, shown] = await Promise.all([strip.boundingBox(), chosen.boundingBox()]);
+      return (
+        box !== null &&
+        shown !== null &&
+        shown.x >= box.x &&
+        shown.x + shown.width <= box.x + box.width
+      );
+    };
+    await expect.poll(inStrip).toBe(true);
+    await expect
+      .poll(() => backupNames(page))
+      .toEqual([expect.stringMatching(/^quillo-lxc-202-.*\.tar\.zst$/)]);
+    await screenshot(page, "backup-page-chosen-in-form");
+    await expect.poll(() => page.getByRole("dialog").allTextContents()).toEqual([]);
+  });
+
   it("tells a refused deletion and lists what the storage holds", async () => {
     const page = await backupPage("202 ha-balancer");
     await card(page, "local").click();

@@ -1,6 +1,7 @@
 import type { CorvaneApiClient, KivNodesStorageModel } from "api_client";
 import type { KivStorageSelectorState } from "../states/KivStorageSelectorState";
 import { byCodeUnits } from "../utils/byCodeUnits";
+import { isStorageOnline } from "../utils/isStorageOnline";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import type { KivStorageSelectorEvent } from "./KivStorageSelectorEvent";
 
@@ -35,7 +36,7 @@ export class KivStorageSelectorBloc extends CorvaneBaseBloc<
       state.storage,
     );
     const sorted = [...storages].sort(byId);
-    return state.filterActive ? sorted.filter((storage) => storage.active === true) : sorted;
+    return state.filterActive ? sorted.filter(isStorageOnline) : sorted;
   }
 
   /** The message once: with it, then at once without it. */

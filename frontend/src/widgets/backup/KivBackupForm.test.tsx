@@ -57,6 +57,7 @@ async function renderForm(...storages: KivNodesStorageModel[]) {
 
 const startButton = () => screen.getByRole("button", { name: "Start backup now" });
 const combobox = (name: string) => screen.getByRole("combobox", { name });
+const busySign = () => screen.getByRole("progressbar", { name: "Starting backup" });
 
 async function choose(field: string, option: string | RegExp) {
   fireEvent.mouseDown(combobox(field));
@@ -157,8 +158,25 @@ describe("KivBackupForm", () => {
       KivQuilloModeType.stop,
     ]);
     expect(startButton()).toBeDisabled();
+    expect(busySign()).toBeInTheDocument();
     fireEvent.click(startButton());
     expect(create.calls).toHaveLength(1);
+  });
+
+  it("refuses a storage that has gone offline since it was chosen", async () => {
+    const usb = KivNodesStorageModel.fromUpdate((b) => {
+      b.id = "usb";
+      b.active = false;
+    });
+    const { bloc, create } = await renderForm(storage("a"), usb);
+    bloc.events.next(new StorageSelectedEvent(usb));
+    await waitFor(() => {
+      expect(combobox("Storage").textContent).toBe("usb");
+    });
+    fireEvent.click(startButton());
+    expect(await screen.findByText("Storage offline")).toBeInTheDocument();
+    expect(startButton()).toBeDisabled();
+    expect(create.calls).toHaveLength(0);
   });
 
   it.each([
@@ -182,5 +200,6 @@ describe("KivBackupForm", () => {
     await waitFor(() => {
       expect(startButton()).toBeEnabled();
     });
+    expect(screen.queryByRole("progressbar", { name: "Starting backup" })).toBeNull();
   });
 });

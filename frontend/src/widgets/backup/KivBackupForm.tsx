@@ -1,5 +1,5 @@
 import SaveIcon from "@mui/icons-material/Save";
-import { Box, Button, Stack, TextField } from "@mui/material";
+import { Box, Button, CircularProgress, Stack, TextField } from "@mui/material";
 import {
   type CorvaneApiClient,
   CorvaneApiException,
@@ -63,14 +63,11 @@ export function KivBackupForm({ apiClient, storageSelectorBloc, guestID }: KivBa
   const startBackup = async (node: string, storage: string) => {
     setStarting(true);
     try {
-      const upid = await apiClient.nodesQuilloCreateBackup(
-        node,
-        storage,
-        guestID,
-        compression,
-        email,
-        mode,
-      );
+      const upid = await apiClient
+        .nodesQuilloCreateBackup(node, storage, guestID, compression, email, mode)
+        .finally(() => {
+          setStarting(false);
+        });
       if (upid === undefined) throw new Error("The server named no backup task");
       await showTaskLogBottomSheet(sheetContext, apiClient, node, upid, {
         icon: <SaveIcon />,
@@ -82,8 +79,6 @@ export function KivBackupForm({ apiClient, storageSelectorBloc, guestID }: KivBa
       showSnackBar(
         error instanceof CorvaneApiException ? failureText(error) : "Error: Could not start backup",
       );
-    } finally {
-      setStarting(false);
     }
   };
 
@@ -144,15 +139,19 @@ export function KivBackupForm({ apiClient, storageSelectorBloc, guestID }: KivBa
               setEmail(event.target.value);
             }}
           />
-          <Button
-            variant="outlined"
-            startIcon={<SaveIcon />}
-            // One tap starts one backup: the button waits for its request.
-            disabled={!formValid || starting}
-            onClick={onStart}
-          >
-            Start backup now
-          </Button>
+          <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
+            <Button
+              variant="outlined"
+              startIcon={<SaveIcon />}
+              // One tap starts one backup: the button waits for its request.
+              disabled={!formValid || starting}
+              onClick={onStart}
+              sx={{ flex: 1 }}
+            >
+              Start backup now
+            </Button>
+            {starting && <CircularProgress size={24} aria-label="Starting backup" />}
+          </Stack>
         </Stack>
       </Box>
     </Box>

@@ -3,6 +3,7 @@ import type { KivNodesStorageModel } from "api_client";
 import type { ReactElement } from "react";
 import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
 import { StorageSelectedEvent } from "../../bloc/KivStorageSelectorEvent";
+import { isStorageOnline } from "../../utils/isStorageOnline";
 import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../CorvaneCapacityIndicator";
 
@@ -22,8 +23,7 @@ export function KivStorageCard({
   icon,
   width,
 }: KivStorageCardProps) {
-  // A storage that does not say it is active is treated as offline, as the holder's filter does.
-  const online = storage.active === true;
+  const online = isStorageOnline(storage);
   const strong = selected ? "#FFFFFF" : "#000000";
   const faint = selected ? "rgba(255, 255, 255, 0.54)" : "rgba(0, 0, 0, 0.54)";
   const body = (

@@ -1,16 +1,21 @@
-import { Box, ListItemIcon, ListItemText, MenuItem, TextField } from "@mui/material";
+import { Box, ListItemIcon, ListItemText, MenuItem, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
 import { StorageSelectedEvent } from "../../bloc/KivStorageSelectorEvent";
 import type { KivStorageSelectorState } from "../../states/KivStorageSelectorState";
+import { isStorageOnline } from "../../utils/isStorageOnline";
 import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../CorvaneCapacityIndicator";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 
+const OFFLINE = "Storage offline";
+
 /** The field's message for a storage state, undefined when the choice is valid. */
 export function storageSelectionError(state: KivStorageSelectorState): string | undefined {
   if (state.errorMessage !== "") return state.errorMessage;
-  return state.selected === undefined ? "Selection required" : undefined;
+  if (state.selected === undefined) return "Selection required";
+  // A storage chosen while online may have gone offline since; the server would refuse it.
+  return isStorageOnline(state.selected) ? undefined : OFFLINE;
 }
 
 export interface KivStorageSelectorDropdownProps {
@@ -61,7 +66,12 @@ export function KivStorageSelectorDropdown({
             }}
           >
             {state.storages.map((storage, index) => (
-              <MenuItem key={storage.id ?? index} value={storage.id ?? ""}>
+              <MenuItem
+                key={storage.id ?? index}
+                value={storage.id ?? ""}
+                // Offline storages are shown, as the page's cards show them, but cannot be chosen.
+                disabled={!isStorageOnline(storage)}
+              >
                 <ListItemIcon>
                   <Box
                     sx={{
@@ -81,12 +91,16 @@ export function KivStorageSelectorDropdown({
                   sx={{ ml: 1 }}
                   primary={storage.id}
                   secondary={
-                    <CorvaneCapacityIndicator
-                      usedText={Renderers.formatSize(storage.usedSpace)}
-                      totalText={Renderers.formatSize(storage.totalSpace)}
-                      usedFraction={storage.usedPercent}
-                      inverted={false}
-                    />
+                    isStorageOnline(storage) ? (
+                      <CorvaneCapacityIndicator
+                        usedText={Renderers.formatSize(storage.usedSpace)}
+                        totalText={Renderers.formatSize(storage.totalSpace)}
+                        usedFraction={storage.usedPercent}
+                        inverted={false}
+                      />
+                    ) : (
+                      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{OFFLINE}</Typography>
+                    )
                   }
                   slotProps={{ secondary: { component: "div" } }}
                 />

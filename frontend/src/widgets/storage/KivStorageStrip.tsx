@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
+import { useRef } from "react";
 import type { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import { ChangeStorage } from "../../bloc/KivFileSelectorEvent";
 import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
@@ -9,6 +10,7 @@ import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { StreamListener } from "../StreamListener";
 import { KivStorageCard } from "./KivStorageCard";
 import { KivStorageCardIcon } from "./KivStorageCardIcon";
+import { useSelectedCardInView } from "./useSelectedCardInView";
 
 export interface KivStorageStripProps {
   readonly storageSelectorBloc: KivStorageSelectorBloc;
@@ -44,6 +46,8 @@ function StripBody({
   readonly state: KivStorageSelectorState;
   readonly bloc: KivStorageSelectorBloc;
 }) {
+  const row = useRef<HTMLDivElement>(null);
+  useSelectedCardInView(row, state.isLoading ? undefined : state.selected?.id);
   if (state.isLoading)
     return (
       <Centred>
@@ -59,7 +63,7 @@ function StripBody({
     );
   const width = storages.length === 1 ? "90vw" : 300;
   return (
-    <Box sx={{ display: "flex", gap: 1, height: "100%", overflowX: "auto", p: 0.5 }}>
+    <Box ref={row} sx={{ display: "flex", gap: 1, height: "100%", overflowX: "auto", p: 0.5 }}>
       {storages.map((storage, index) => {
         const selected = storage.id === state.selected?.id;
         return (

@@ -9,10 +9,10 @@ import { KivStorageCard } from "./KivStorageCard";
 import { KivStorageCardIcon } from "./KivStorageCardIcon";
 import { KivStorageSelectorDropdown, storageSelectionError } from "./KivStorageSelectorDropdown";
 
-const storage = (id: string, active: boolean) =>
+const storage = (id: string, active: boolean | "absent") =>
   KivNodesStorageModel.fromUpdate((b) => {
     b.id = id;
-    b.active = active;
+    if (active !== "absent") b.active = active;
     b.type = "nfs";
     b.content = "backup,iso";
     b.usedSpace = 1536;
@@ -76,8 +76,11 @@ describe("KivStorageCard", () => {
     });
   });
 
-  it("shows an offline storage as such and ignores taps on it", async () => {
-    const offline = storage("usb", false);
+  it.each([
+    ["says it is inactive", false],
+    ["does not say whether it is active", "absent"],
+  ] as const)("shows a storage that %s as offline and ignores taps on it", async (_, active) => {
+    const offline = storage("usb", active);
     const bloc = selectorOf(offline, storage("other", true));
     await waitFor(() => {
       expect(bloc.latestState.storages).toHaveLength(2);
@@ -120,6 +123,33 @@ describe("KivStorageSelectorDropdown", () => {
     expect(screen.getByRole("combobox").textContent).toBe("b-store");
   });
 
+  it("lists offline storages disabled and marked, and never takes one", async () => {
+    const bloc = selectorOf(
+      storage("a-store", true),
+      storage("usb-archive", false),
+      storage("unknown", "absent"),
+    );
+    render(<KivStorageSelectorDropdown label="Storage" storageSelectorBloc={bloc} />);
+    await waitFor(() => {
+      expect(bloc.latestState.storages).toHaveLength(3);
+    });
+    fireEvent.mouseDown(screen.getByRole("combobox"));
+    const options = await screen.findAllByRole("option");
+    const shown = options.map((option) => [
+      within(option).getByText(/store|archive|unknown/).textContent,
+      option.getAttribute("aria-disabled") === "true",
+      within(option).queryByText("Storage offline") !== null,
+    ]);
+    expect(shown).toEqual([
+      ["a-store", false, false],
+      ["unknown", true, true],
+      ["usb-archive", true, true],
+    ]);
+    fireEvent.click(within(options[2] as HTMLElement).getByText("usb-archive"));
+    await Promise.resolve();
+    expect(bloc.latestState.selected).toBeUndefined();
+  });
+
   it("shows its message before a touch when the form asks for validation", async () => {
     const bloc = selectorOf(storage("a-store", true), storage("b-store", true));
     render(
@@ -135,12 +165,14 @@ describe("KivStorageSelectorDropdown", () => {
       true,
       "Selected storage no longer available",
     ],
-    ["a missing selection", "", false, "Selection required"],
-    ["nothing for a selection", "", true, undefined],
-  ])("validates %s", (_name, errorMessage, selected, expected) => {
+    ["a missing selection", "", undefined, "Selection required"],
+    ["nothing for an online selection", "", true, undefined],
+    ["a selection that has gone offline", "", false, "Storage offline"],
+    ["a selection that does not say it is active", "", "absent", "Storage offline"],
+  ] as const)("validates %s", (_name, errorMessage, selected, expected) => {
     const state = KivStorageSelectorState.init("alpha").rebuild({
       errorMessage,
-      selected: selected ? storage("a", true) : undefined,
+      selected: selected === undefined ? undefined : storage("a", selected),
     });
     expect(storageSelectionError(state)).toBe(expected);
   });
