@@ -131,13 +131,12 @@ describe("KivTaskLogBloc", () => {
     await send(new LoadTasks(), page(tasks(0, 50), 200));
     await vi.advanceTimersByTimeAsync(4000);
     expect(getNodeTasks.calls).toHaveLength(2);
-    getNodeTasks.calls[1]?.resolve(page(tasks(1, 50), 999));
+    getNodeTasks.calls[1]?.resolve(page(tasks(1, 50), 201));
     await settle();
-    // A refresh replaces the tasks, never the total.
     expect(upids(bloc.latestState.tasks)[0]).toBe("UPID:alpha:1");
-    expect(bloc.latestState.total).toBe(200);
+    expect(bloc.latestState.total).toBe(201);
 
-    await send(new LoadMoreTasks(), page(tasks(51, 50), 200));
+    await send(new LoadMoreTasks(), page(tasks(51, 50), 201));
     expect(bloc.latestState.tasks).toHaveLength(100);
     const before = bloc.latestState;
     await vi.advanceTimersByTimeAsync(12_000);
@@ -168,6 +167,20 @@ describe("KivTaskLogBloc", () => {
     bloc.latestState.tasks.slice(1).forEach((kept, i) => {
       expect(kept).toBe(drawn[i]);
     });
+  });
+
+  it("pages on to the tasks that started after the first load, once a refresh has seen them", async () => {
+    const { bloc, getNodeTasks, send } = holder();
+    await send(new LoadTasks(), page(tasks(58, 10), 10));
+    await send(new LoadMoreTasks());
+    expect(getNodeTasks.calls).toHaveLength(1);
+
+    // 58 more tasks start: the refresh shows the newest 50 of the 68.
+    await send(new UpdateTasks(), page(tasks(0, 50), 68));
+    expect(bloc.latestState.total).toBe(68);
+    await send(new LoadMoreTasks(), page(tasks(50, 18), 68));
+    expect(getNodeTasks.calls.at(-1)?.args[1]?.start).toBe("50");
+    expect(upids(bloc.latestState.tasks)).toEqual(upids(tasks(0, 68)));
   });
 
   it("LoadMoreTasks asks from the loaded count, drops tasks already listed, stops at the total", async () => {

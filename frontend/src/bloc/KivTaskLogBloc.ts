@@ -62,8 +62,10 @@ export class KivTaskLogBloc extends CorvaneBaseBloc<KIVTaskLogEvent, KivTaskLogS
         const latest = this.latestState;
         if (latest.tasks.length > latest.limit || latest.isLoading) return;
         const page = await this.getNodeTasks(latest);
+        // The total moves with the tasks that start meanwhile; a stale one would end the paging early.
         yield this.latestState.rebuild({
           tasks: reuseEqual(this.latestState.tasks, page.taskList),
+          total: Number(page.totalCount),
         });
         return;
       }

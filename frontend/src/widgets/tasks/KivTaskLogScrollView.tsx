@@ -1,4 +1,4 @@
-import { Box, Card, Chip, Divider, Typography } from "@mui/material";
+import { Box, Card, Chip, Divider, LinearProgress, Typography } from "@mui/material";
 import type { KivTaskLogModel } from "api_client";
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import type { KivTaskLogViewerState } from "../../states/KivTaskLogViewerState";
@@ -42,33 +42,33 @@ export function KivTaskLogScrollView({ icon, jobTitle }: KivTaskLogScrollViewPro
             data-testid="task-log"
             sx={{ height: "50dvh", display: "flex", flexDirection: "column" }}
           >
-            {state.isBlank ? (
-              <Typography sx={{ p: 2 }}>Loading log data..</Typography>
+            {state.status && (
+              <Header
+                icon={icon}
+                jobTitle={jobTitle}
+                statusName={state.status.status?.name ?? ""}
+                colours={state.status.failed ? RED : TEAL}
+              />
+            )}
+            {!state.isBlank && <Divider />}
+            {state.log ? (
+              <Box
+                ref={scrollController}
+                data-testid="task-log-lines"
+                sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1 }}
+              >
+                <LogLines
+                  lines={state.log.lines ?? []}
+                  accent={(state.status?.failed === true ? RED : TEAL).accent}
+                  scroller={scrollController}
+                />
+              </Box>
             ) : (
-              <>
-                {state.status && (
-                  <Header
-                    icon={icon}
-                    jobTitle={jobTitle}
-                    statusName={state.status.status?.name ?? ""}
-                    colours={state.status.failed ? RED : TEAL}
-                  />
-                )}
-                <Divider />
-                {state.log && (
-                  <Box
-                    ref={scrollController}
-                    data-testid="task-log-lines"
-                    sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 1 }}
-                  >
-                    <LogLines
-                      lines={state.log.lines ?? []}
-                      accent={(state.status?.failed === true ? RED : TEAL).accent}
-                      scroller={scrollController}
-                    />
-                  </Box>
-                )}
-              </>
+              // A slow server takes a while for the first answer: the sheet says it waits.
+              <Box sx={{ p: 2 }}>
+                <Typography>Loading log data..</Typography>
+                <LinearProgress aria-label="Loading log data" sx={{ mt: 1 }} />
+              </Box>
             )}
           </Box>
         )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import {
   KivTaskLogModel,
   KivTaskLogResponse,
@@ -23,10 +23,17 @@ const log = KivTaskLogResponse.fromUpdate((builder) => {
   );
 });
 
-function openSheet() {
+const never = () => new Promise<never>(() => undefined);
+
+function openSheet(
+  answers: {
+    status?: () => Promise<KivTaskLogStatus>;
+    log?: () => Promise<KivTaskLogResponse>;
+  } = {},
+) {
   const client = {
-    getNodeTaskStatus: vi.fn(() => Promise.resolve(running)),
-    getNodeTaskLog: vi.fn(() => Promise.resolve(log)),
+    getNodeTaskStatus: vi.fn(answers.status ?? (() => Promise.resolve(running))),
+    getNodeTaskLog: vi.fn(answers.log ?? (() => Promise.resolve(log))),
   };
   let closed: Promise<unknown> | undefined;
   function Opener() {
@@ -75,5 +82,17 @@ describe("showTaskLogBottomSheet", () => {
     expect(
       client.getNodeTaskStatus.mock.calls.length + client.getNodeTaskLog.mock.calls.length,
     ).toBe(asked);
+  });
+
+  it.each([
+    ["no answer yet", never, false],
+    ["the status but no log yet", () => Promise.resolve(running), true],
+  ] as const)("says it is loading while the server has sent %s", async (_, status, header) => {
+    openSheet({ status, log: never });
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    const sheet = screen.getByTestId("task-log");
+    expect(within(sheet).getByText("Loading log data..")).toBeTruthy();
+    expect(within(sheet).getByRole("progressbar", { name: "Loading log data" })).toBeTruthy();
+    expect(within(sheet).queryByText("Job") !== null).toBe(header);
   });
 });
