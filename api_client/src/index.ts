@@ -154,7 +154,7 @@ export type {
   TransportRequest,
   TransportResponse,
 } from "./transport/HttpTransport";
-export { TransportError } from "./transport/TransportError";
+export { oversizeError, TransportError } from "./transport/TransportError";
 export { withTimeout } from "./transport/withTimeout";
 export type {
   TransportErrorDetails,

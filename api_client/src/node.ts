@@ -3,4 +3,8 @@ export {
   DEFAULT_MAX_REPLY_BYTES,
   undiciTransportFactory,
 } from "./transport/undiciTransport";
-export type { UndiciTransportOptions } from "./transport/undiciTransport";
+export type {
+  StreamedReply,
+  UndiciTransport,
+  UndiciTransportOptions,
+} from "./transport/undiciTransport";

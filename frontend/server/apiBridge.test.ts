@@ -1,5 +1,6 @@
 import { mkdtempSync } from "node:fs";
-import { request, type IncomingHttpHeaders } from "node:http";
+import { once } from "node:events";
+import { request, type IncomingHttpHeaders, type IncomingMessage } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
@@ -131,10 +132,17 @@ describe("the request bridge with a server that misbehaves", () => {
   });
   const MIB = 1024 * 1024;
 
+  const through = (path: string, origin = upstream.origin) =>
+    createBridgeTransport({ validateSSL: false, bridgeOrigin: appOrigin })
+      .send({ method: "GET", url: new URL(`${origin}/api2/json/${path}`), headers: {} })
+      .catch((error: unknown) => error);
+
   it("gives up on the server's request once its page has left, holding few at once", async () => {
-    const pages = Array.from({ length: 3 * BRIDGE_LIMITS.perTarget }, () => {
+    // One server under two names is still one server.
+    const origins = [upstream.origin, upstream.origin.replace("127.0.0.1", "localhost")];
+    const pages = Array.from({ length: 3 * BRIDGE_LIMITS.perTarget }, (_, index) => {
       const page = request(`${appOrigin}${bridgeProtocol.path}/api2/json/hang`, {
-        headers: toUpstream(),
+        headers: { ...toUpstream(), [bridgeProtocol.target]: origins[index % 2] },
       });
       page.on("error", () => undefined);
       page.end();
@@ -153,15 +161,51 @@ describe("the request bridge with a server that misbehaves", () => {
   it.each([
     ["announces", "declared"],
     ["does not announce", "stream"],
+  ])("reads a reply that %s its length no faster than its page takes it", async (_, path) => {
+    const start = upstream.poured;
+    const page = await new Promise<IncomingMessage>((resolve, reject) => {
+      request(`${appOrigin}${bridgeProtocol.path}/api2/json/${path}?mb=30`, {
+        headers: toUpstream(),
+      })
+        .on("response", (reply) => {
+          reply.pause();
+          resolve(reply);
+        })
+        .on("error", reject)
+        .end();
+    });
+    onTestFinished(() => {
+      page.destroy();
+    });
+    // The server stops once the buffers on the way to the page are full.
+    await expect
+      .poll(
+        async () => {
+          const seen = upstream.poured;
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          return seen > start && upstream.poured === seen;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(upstream.poured - start).toBeLessThan(30 * MIB);
+    let bytes = 0;
+    page.on("data", (chunk: Buffer) => (bytes += chunk.length));
+    page.resume();
+    await once(page, "end");
+    expect(bytes).toBe(30 * MIB);
+  });
+
+  it.each([
+    ["announces", "declared"],
+    ["does not announce", "stream"],
   ])("stops reading a reply over its cap that %s its length", async (_, path) => {
     upstream.written.length = 0;
-    const replies = await Promise.all(
-      Array.from({ length: 4 }, () => bridged(`/api2/json/${path}?mb=256`, toUpstream())),
-    );
-    for (const reply of replies) {
-      expect(reply.status).toBe(502);
-      expect(reply.headers[bridgeProtocol.failure]).toBe("oversize");
-      expect(reply.text).toContain(String(BRIDGE_LIMITS.maxReplyBytes));
+    const failures = await Promise.all(Array.from({ length: 4 }, () => through(`${path}?mb=256`)));
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(TransportError);
+      expect(failure).toHaveProperty("kind", "oversize");
+      expect((failure as TransportError).message).toContain(String(BRIDGE_LIMITS.maxReplyBytes));
     }
     await expect.poll(() => upstream.written.length).toBe(4);
     for (const bytes of upstream.written) {
@@ -170,12 +214,21 @@ describe("the request bridge with a server that misbehaves", () => {
     expect((await signIn(false)).credentials.ticket).toBeTruthy();
   });
 
+  it("answers an announced length over the cap with a 502 before reading any of it", async () => {
+    const reply = await bridged("/api2/json/declared?mb=256", toUpstream());
+    expect(reply.status).toBe(502);
+    expect(reply.headers[bridgeProtocol.failure]).toBe("oversize");
+    expect(reply.text).toContain(String(BRIDGE_LIMITS.maxReplyBytes));
+  });
+
+  it("reports a reply that breaks off before its announced end as a connection failure", async () => {
+    const failure = await through("short?mb=2");
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure).toHaveProperty("kind", "connection");
+  });
+
   it("reports a redirect it does not follow as a failure of its own kind", async () => {
-    const transport = createBridgeTransport({ validateSSL: false, bridgeOrigin: appOrigin });
-    const url = new URL(`${upstream.origin}/api2/json/moved`);
-    const failure = await transport
-      .send({ method: "POST", url, headers: {} })
-      .catch((error: unknown) => error);
+    const failure = await through("moved");
     expect(failure).toBeInstanceOf(TransportError);
     expect(failure).toHaveProperty("kind", "redirect");
     expect((failure as TransportError).message).toContain("302 Found");

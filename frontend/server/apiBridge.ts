@@ -1,19 +1,23 @@
+import { once } from "node:events";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import {
   BRIDGED_REQUEST_HEADERS,
   bridgeProtocol,
   TransportError,
-  type HttpTransport,
-  type TransportFactory,
+  withTimeout,
   type TransportRequest,
 } from "api_client";
-import { createUndiciTransport, DEFAULT_MAX_REPLY_BYTES } from "api_client/node";
+import {
+  createUndiciTransport,
+  DEFAULT_MAX_REPLY_BYTES,
+  type StreamedReply,
+  type UndiciTransport,
+} from "api_client/node";
 import { hostOf, LOOPBACK_HOST_NAMES } from "./hostOf";
 import { BRIDGE_REPLY_HEADERS, cutForLog } from "./replyHeaders";
+import { ServerSlots } from "./serverSlots";
 
 export interface ApiBridgeOptions {
-  /** Undici by default; tests may hand in another. */
-  transportFactory?: TransportFactory;
   /**
    * The host names under which the page may be loaded; others are refused, so that a site whose
    * name is pointed at this machine cannot use the bridge. The loopback names when absent.
@@ -23,9 +27,10 @@ export interface ApiBridgeOptions {
 
 const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
 /**
- * Longer upstream replies are not read on: the page gets a 502 with the failure kind "oversize".
- * The client's requests wait their turn beyond this many at once to one server (per
- * certificate policy), so that a hanging server cannot gather connections without end.
+ * Longer upstream replies are not read on: the page gets a 502 with the failure kind "oversize",
+ * or, when the server did not announce the length, the reply cut off at the cap. The client's
+ * requests wait their turn beyond this many at once to one server (per certificate policy), so
+ * that a hanging server cannot gather connections without end.
  */
 export const BRIDGE_LIMITS = { maxReplyBytes: DEFAULT_MAX_REPLY_BYTES, perTarget: 16 } as const;
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -37,22 +42,24 @@ class Refusal extends Error {}
 /**
  * Forwards the web build's requests to the server the user signed in to: only "/api2/json/"
  * paths, only to https origins, never cookies, and with the sign-in's certificate policy.
+ * Replies pass on as they arrive, as fast as the page takes them, so that a page that reads
+ * slowly or not at all holds no more than a few buffers of its reply.
  */
 export function createApiBridge(options: ApiBridgeOptions = {}) {
-  const factory =
-    options.transportFactory ??
-    ((policy: { validateSSL: boolean }) =>
-      createUndiciTransport({
-        ...policy,
-        maxReplyBytes: BRIDGE_LIMITS.maxReplyBytes,
-        connectionsPerOrigin: BRIDGE_LIMITS.perTarget,
-      }));
-  const transports = new Map<boolean, HttpTransport>();
+  const transports = new Map<boolean, UndiciTransport>();
   const transport = (validateSSL: boolean) => {
     let found = transports.get(validateSSL);
-    if (!found) transports.set(validateSSL, (found = factory({ validateSSL })));
+    if (!found) {
+      found = createUndiciTransport({
+        validateSSL,
+        maxReplyBytes: BRIDGE_LIMITS.maxReplyBytes,
+        connectionsPerOrigin: BRIDGE_LIMITS.perTarget,
+      });
+      transports.set(validateSSL, found);
+    }
     return found;
   };
+  const slots = new ServerSlots(BRIDGE_LIMITS.perTarget);
 
   return async function bridge(request: IncomingMessage, response: ServerResponse) {
     let forwarded: TransportRequest;
@@ -71,21 +78,55 @@ export function createApiBridge(options: ApiBridgeOptions = {}) {
       if (!response.writableFinished) left.abort();
     });
     try {
-      const reply = await transport(validateSSL).send({ ...forwarded, signal: left.signal });
-      response.writeHead(200, {
-        [bridgeProtocol.status]: String(reply.status),
-        [bridgeProtocol.reason]: encodeURIComponent(reply.reasonPhrase),
-        "content-type": reply.headers["content-type"] ?? "application/octet-stream",
-        "content-length": reply.body.byteLength,
-        ...BRIDGE_REPLY_HEADERS,
-      });
-      response.end(reply.body);
+      await withTimeout(
+        forwarded.timeoutMs,
+        async (signal) => {
+          const free = await slots.take(String(validateSSL), forwarded.url, signal);
+          try {
+            const reply = await transport(validateSSL).open({ ...forwarded, signal });
+            await relay(reply, response, signal);
+          } finally {
+            free();
+          }
+        },
+        left.signal,
+      );
     } catch (error) {
-      const failure =
-        error instanceof TransportError ? error : new TransportError("other", String(error));
-      answerFailure(response, 502, failure.kind, failure.message, failure.reason);
+      // Part of the reply went out: all the page can learn now is that it ended early.
+      if (response.headersSent) response.destroy();
+      else {
+        const failure =
+          error instanceof TransportError ? error : new TransportError("other", String(error));
+        answerFailure(response, 502, failure.kind, failure.message, failure.reason);
+      }
     }
   };
+}
+
+/** Passes the reply on, waiting for the page to take each part before reading the next. */
+async function relay(reply: StreamedReply, response: ServerResponse, signal: AbortSignal) {
+  response.writeHead(200, {
+    [bridgeProtocol.status]: String(reply.status),
+    [bridgeProtocol.reason]: encodeURIComponent(reply.reasonPhrase),
+    "content-type": reply.headers["content-type"] ?? "application/octet-stream",
+    ...(reply.length === undefined
+      ? { [bridgeProtocol.limit]: String(BRIDGE_LIMITS.maxReplyBytes) }
+      : { "content-length": reply.length }),
+    ...BRIDGE_REPLY_HEADERS,
+  });
+  try {
+    for await (const chunk of reply.body) {
+      if (!response.write(chunk)) await once(response, "drain", { signal });
+    }
+  } catch (error) {
+    if (!(error instanceof TransportError && error.kind === "oversize")) throw error;
+    // The page gets the reply up to the cap and then its connection's end without the reply's,
+    // which tells it that the rest was cut off.
+    response.socket?.end();
+    await once(response, "close", { signal });
+    return;
+  }
+  response.end();
 }
 
 async function readForwarded(

@@ -85,3 +85,8 @@ export class TransportError extends Error {
     });
   }
 }
+
+/** The failure of a reply longer than the `limit` bytes that a transport takes. */
+export function oversizeError(limit: number): TransportError {
+  return new TransportError("oversize", `The reply is larger than the ${limit} bytes taken`);
+}

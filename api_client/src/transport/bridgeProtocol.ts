@@ -16,6 +16,11 @@ export const bridgeProtocol = {
   status: "x-corvane-status",
   /** Answer: the server's reason phrase, URI-encoded. */
   reason: "x-corvane-reason",
+  /**
+   * Answer, when the server announced no length: the most bytes the bridge passes on. A longer
+   * reply is cut off after that many, without its proper end.
+   */
+  limit: "x-corvane-limit",
   /** Answer instead of the two above: a transport failure kind, or "refused" by the bridge. */
   failure: "x-corvane-failure",
   /** Answer beside `failure`, when known: what happened, a transport failure reason. */

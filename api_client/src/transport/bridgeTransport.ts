@@ -1,6 +1,7 @@
 import { bridgeProtocol } from "./bridgeProtocol";
 import type { HttpTransport, TransportFactory, TransportRequest } from "./HttpTransport";
 import {
+  oversizeError,
   TRANSPORT_FAILURE_KINDS,
   TRANSPORT_FAILURE_REASONS,
   TransportError,
@@ -63,7 +64,7 @@ async function sendThroughBridge(
       reason: "bridge",
     });
   }
-  const body = new Uint8Array(await reply.arrayBuffer());
+  const body = await readBody(reply, signal);
   const failure = reply.headers.get(bridgeProtocol.failure);
   const status = reply.headers.get(bridgeProtocol.status);
   if (failure !== null || status === null) {
@@ -85,4 +86,35 @@ async function sendThroughBridge(
     headers: answerHeaders,
     body,
   };
+}
+
+/**
+ * The whole body; one that breaks off is a failure of the connection, or of the size when the
+ * bridge cut it at its limit.
+ */
+async function readBody(reply: Response, signal: AbortSignal): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = reply.body?.getReader();
+  try {
+    for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
+      chunks.push(read.value);
+      size += read.value.byteLength;
+    }
+  } catch (error) {
+    if (signal.aborted) throw error;
+    const limit = Number(reply.headers.get(bridgeProtocol.limit) ?? Number.NaN);
+    if (size >= limit) throw oversizeError(limit);
+    throw new TransportError("connection", "The reply broke off before its end", {
+      cause: error,
+      reason: "reset",
+    });
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
 }

@@ -1,7 +1,12 @@
 import { Agent, type Dispatcher } from "undici";
-import type { HttpTransport, TransportFactory, TransportRequest } from "./HttpTransport";
+import type {
+  HttpTransport,
+  TransportFactory,
+  TransportRequest,
+  TransportResponse,
+} from "./HttpTransport";
 import { classifyNodeError, nodeFailureReason } from "./classifyNodeError";
-import { TransportError } from "./TransportError";
+import { oversizeError, TransportError } from "./TransportError";
 import { withTimeout } from "./withTimeout";
 
 /** Far above the largest reply of a big cluster, far below what would strain the process. */
@@ -15,8 +20,28 @@ export interface UndiciTransportOptions {
   connectionsPerOrigin?: number;
 }
 
+/** A reply whose head has arrived and whose body is still coming. */
+export interface StreamedReply extends Omit<TransportResponse, "body"> {
+  /** The length the server announced (within the cap), when it did. */
+  length: number | undefined;
+  /**
+   * The body as it arrives. Past the cap it gives the part up to the cap and then fails with
+   * the kind "oversize"; leaving it early drops the server's connection.
+   */
+  body: AsyncIterable<Uint8Array>;
+}
+
+export interface UndiciTransport extends HttpTransport {
+  /**
+   * Sends the request and gives its reply once the head has arrived, for a caller that passes
+   * the body on as it comes. A redirect, or an announced length past the cap, fails as in
+   * `send`; time-outs are the caller's, through the request's signal.
+   */
+  open(request: TransportRequest): Promise<StreamedReply>;
+}
+
 /** Node's transport; with `validateSSL` false every server certificate is accepted. */
-export function createUndiciTransport(options: UndiciTransportOptions): HttpTransport {
+export function createUndiciTransport(options: UndiciTransportOptions): UndiciTransport {
   const agent = new Agent({
     connect: { rejectUnauthorized: options.validateSSL },
     // Our own time-outs apply; undici's defaults would cut long polls short at random.
@@ -27,32 +52,43 @@ export function createUndiciTransport(options: UndiciTransportOptions): HttpTran
       : { connections: options.connectionsPerOrigin }),
   });
   const maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
+  const open = (request: TransportRequest, signal: AbortSignal | undefined) =>
+    openReply(agent, request, signal, maxReplyBytes);
   return {
     send: (request) =>
       withTimeout(
         request.timeoutMs,
-        (signal) => sendWith(agent, request, signal, maxReplyBytes),
+        async (signal) => {
+          const reply = await open(request, signal);
+          const { status, reasonPhrase, headers } = reply;
+          return { status, reasonPhrase, headers, body: await collect(reply.body) };
+        },
         request.signal,
-      ).catch((error: unknown) => {
-        if (error instanceof TransportError) throw error.forServer(request.url);
-        const kind = classifyNodeError(error);
-        throw new TransportError(kind, describe(kind, error), {
-          cause: error,
-          reason: nodeFailureReason(error),
-          server: request.url.host,
-        });
-      }),
+      ).catch(failure(request)),
+    open: (request) => open(request, request.signal).catch(failure(request)),
   };
 }
 
 export const undiciTransportFactory: TransportFactory = createUndiciTransport;
 
-async function sendWith(
+function failure(request: TransportRequest) {
+  return (error: unknown): never => {
+    if (error instanceof TransportError) throw error.forServer(request.url);
+    const kind = classifyNodeError(error);
+    throw new TransportError(kind, describe(kind, error), {
+      cause: error,
+      reason: nodeFailureReason(error),
+      server: request.url.host,
+    });
+  };
+}
+
+async function openReply(
   agent: Agent,
   request: TransportRequest,
-  signal: AbortSignal,
+  signal: AbortSignal | undefined,
   maxReplyBytes: number,
-) {
+): Promise<StreamedReply> {
   const reply = await agent.request({
     origin: request.url.origin,
     path: `${request.url.pathname}${request.url.search}`,
@@ -72,30 +108,42 @@ async function sendWith(
       `The server answered ${reply.statusCode} ${reply.statusText}, a redirect; redirects are not followed`,
     );
   }
-  const body = await readCapped(reply.body, Number(headers["content-length"]), maxReplyBytes);
-  return { status: reply.statusCode, reasonPhrase: reply.statusText, headers, body };
+  const declared = headers["content-length"];
+  const length = declared === undefined ? undefined : Number(declared);
+  if (length !== undefined && length > maxReplyBytes) {
+    // Destroying reports the abort to listeners; there is nobody left to tell.
+    reply.body.on("error", () => undefined).destroy();
+    throw oversizeError(maxReplyBytes);
+  }
+  return {
+    status: reply.statusCode,
+    reasonPhrase: reply.statusText,
+    headers,
+    length,
+    body: capped(reply.body, maxReplyBytes),
+  };
 }
 
-/** Reads a reply body, giving up (and dropping the connection) once it passes `limit` bytes. */
-async function readCapped(
-  body: Dispatcher.ResponseData["body"],
-  declared: number,
-  limit: number,
-): Promise<Uint8Array> {
-  const tooLarge = () =>
-    new TransportError("oversize", `The reply is larger than the ${limit} bytes taken`);
-  if (declared > limit) {
-    // Destroying reports the abort to listeners; there is nobody left to tell.
-    body.on("error", () => undefined).destroy();
-    throw tooLarge();
-  }
-  const chunks: Uint8Array[] = [];
+async function* capped(body: Dispatcher.ResponseData["body"], limit: number) {
   let size = 0;
+  // Leaving the loop destroys the body.
   for await (const chunk of body as AsyncIterable<Buffer>) {
     size += chunk.byteLength;
-    // Leaving the loop destroys the body.
-    if (size > limit) throw tooLarge();
+    if (size > limit) {
+      // The whole cap, so that whoever passes the body on shows where it was cut.
+      yield chunk.subarray(0, chunk.byteLength - (size - limit));
+      throw oversizeError(limit);
+    }
+    yield chunk;
+  }
+}
+
+async function collect(body: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of body) {
     chunks.push(chunk);
+    size += chunk.byteLength;
   }
   return new Uint8Array(Buffer.concat(chunks, size));
 }

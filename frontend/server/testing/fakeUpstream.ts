@@ -15,12 +15,15 @@ export interface FakeUpstream {
   peakOpen: number;
   /** Bytes handed to the socket by each long reply, once it ended or was cut off. */
   written: number[];
+  /** Bytes handed to sockets by all long replies so far, ended or not. */
+  poured: number;
   close(): Promise<void>;
 }
 
 /**
  * Paths under /api2/json: "hang" never answers; "stream?mb=N" sends N MiB without announcing a
- * length; "declared?mb=N" announces and sends N MiB; "moved" redirects.
+ * length; "declared?mb=N" announces and sends N MiB; "short?mb=N" announces twice N MiB and
+ * breaks off after N; "moved" redirects.
  */
 export async function startFakeUpstream(): Promise<FakeUpstream> {
   const sockets = new Set<Socket>();
@@ -40,11 +43,18 @@ export async function startFakeUpstream(): Promise<FakeUpstream> {
           "content-type": "application/json",
           "content-length": mib * MIB,
         });
-        void pour(response, mib * MIB).then((bytes) => upstream.written.push(bytes));
+        void pour(upstream, response, mib * MIB);
+        return;
+      case "/api2/json/short":
+        response.writeHead(200, {
+          "content-type": "application/json",
+          "content-length": 2 * mib * MIB,
+        });
+        void pour(upstream, response, mib * MIB, false).then(() => response.destroy());
         return;
       case "/api2/json/stream":
         response.writeHead(200, { "content-type": "application/json" });
-        void pour(response, mib * MIB).then((bytes) => upstream.written.push(bytes));
+        void pour(upstream, response, mib * MIB);
         return;
       default:
         response.writeHead(404).end();
@@ -63,6 +73,7 @@ export async function startFakeUpstream(): Promise<FakeUpstream> {
     open: () => sockets.size,
     peakOpen: 0,
     written: [],
+    poured: 0,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
@@ -74,12 +85,13 @@ export async function startFakeUpstream(): Promise<FakeUpstream> {
   return upstream;
 }
 
-/** Writes `total` bytes as fast as the reader takes them; gives how many went out. */
-async function pour(response: ServerResponse, total: number): Promise<number> {
+/** Writes `total` bytes as fast as the reader takes them, and counts them. */
+async function pour(upstream: FakeUpstream, response: ServerResponse, total: number, end = true) {
   const chunk = Buffer.alloc(MIB, 0x20);
   let written = 0;
   while (written < total && !response.destroyed) {
     written += chunk.length;
+    upstream.poured += chunk.length;
     if (!response.write(chunk)) {
       await new Promise<void>((resolve) => {
         const done = () => {
@@ -92,6 +104,6 @@ async function pour(response: ServerResponse, total: number): Promise<number> {
       });
     }
   }
-  if (!response.destroyed) response.end();
-  return written;
+  if (end && !response.destroyed) response.end();
+  upstream.written.push(written);
 }
