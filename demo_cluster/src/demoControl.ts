@@ -9,6 +9,8 @@ export interface DemoControl {
   /** Someone else edits the guest's configuration just before its next write: a stale digest. */
   stageOutsideEdit(vmid: number): Promise<void>;
   setNodeOnline(node: string, online: boolean): Promise<void>;
+  /** The next node list is refused. */
+  failNextNodeList(): Promise<void>;
   /** The next task that starts fails with this exit status. */
   failNextTask(message?: string): Promise<void>;
   /** Moves the cluster's time forward, ending the tasks that are due. */
@@ -46,6 +48,7 @@ export function demoControl(controlUrl: string, certificate: string): DemoContro
     stageOutsideEdit: (vmid) => post(`/guests/${String(vmid)}/outside-edit`, {}),
     setNodeOnline: (node, online) =>
       post(`/nodes/${encodeURIComponent(node)}/online`, { online: online ? "1" : "0" }),
+    failNextNodeList: () => post("/node-list/fail-next", {}),
     failNextTask: (message) => post("/tasks/fail-next", message === undefined ? {} : { message }),
     advanceClock: (ms) => post("/clock/advance", { ms: String(ms) }),
     refuseEveryRequest: (on) => post("/answers/unauthorized", { on: on ? "1" : "0" }),

@@ -134,7 +134,9 @@ describe("the VM screen", () => {
 
     e2e.cluster.cluster.stageOutsideEdit(101);
     await protection.click();
-    const message = page.getByText("400: Parameter verification failed.");
+    const message = page.getByText(
+      "400: Parameter verification failed. -> {digest: detected modified configuration - file changed by other user? Try again.}",
+    );
     await message.waitFor();
     // Shown once: the next poll brings no second snack bar.
     const configReads = requests("/nodes/alpha/qemu/101/config").length;

@@ -25,6 +25,7 @@ export class SimulatedCluster {
   readonly #clock: () => number;
   #offset = 0;
   readonly #outsideEdits = new Set<number>();
+  #nodeListFailures = 0;
 
   constructor(options: SimulatedClusterOptions = {}) {
     this.#clock = options.clock ?? Date.now;
@@ -94,6 +95,18 @@ export class SimulatedCluster {
   applyOutsideEdit(guest: GuestState): void {
     if (!this.#outsideEdits.delete(guest.vmid)) return;
     guest.config.description = `edited elsewhere at ${new Date(this.now()).toISOString()}`;
+  }
+
+  /** The next `times` node lists are refused, as by a node that serves them while it restarts. */
+  failNodeList(times = 1): void {
+    this.#nodeListFailures += times;
+  }
+
+  /** Refuses this node list when a failure is staged for it. */
+  takeNodeListFailure(): void {
+    if (this.#nodeListFailures === 0) return;
+    this.#nodeListFailures -= 1;
+    throw new RefusedRequest(refused(500, "cluster not ready - no quorum?"));
   }
 
   setNodeOnline(name: string, online: boolean): void {

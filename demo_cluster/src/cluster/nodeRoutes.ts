@@ -44,9 +44,10 @@ export function registerNodeRoutes(route: ClusterRoute, cluster: SimulatedCluste
     return ok(kinds ? all.filter((entry) => kinds.includes(String(entry.type))) : all);
   });
   route("GET", "/cluster/status", () => ok(clusterStatus(cluster.state)));
-  route("GET", "/nodes", () =>
-    ok(cluster.state.nodes.map((node) => nodeListEntry(node, cluster.now()))),
-  );
+  route("GET", "/nodes", () => {
+    cluster.takeNodeListFailure();
+    return ok(cluster.state.nodes.map((node) => nodeListEntry(node, cluster.now())));
+  });
   route("GET", "/nodes/:node/status", (_request, node) =>
     ok(nodeStatus(cluster.onlineNode(node), cluster.now())),
   );

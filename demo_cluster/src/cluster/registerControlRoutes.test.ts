@@ -64,6 +64,13 @@ describe("control routes", () => {
     });
   });
 
+  it("refuses the next node list once", () => {
+    const { post, call } = setup();
+    expect(post("/node-list/fail-next", {}).status).toBe(200);
+    expect(call("GET", "/nodes")).toMatchObject({ status: 500 });
+    expect(call("GET", "/nodes").status).toBe(200);
+  });
+
   it.each([
     ["/guests/999/status", { status: "running" }],
     ["/guests/102/status", { status: "exploded" }],

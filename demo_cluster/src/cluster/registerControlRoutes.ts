@@ -48,6 +48,10 @@ export function registerControlRoutes(router: DemoRouter, cluster: SimulatedClus
       cluster.setNodeOnline(node ?? "", parameters(request).get("online") !== "0");
       return ok(null);
     })
+    .on("POST", "/node-list/fail-next", () => {
+      cluster.failNodeList();
+      return ok(null);
+    })
     .on("POST", "/tasks/fail-next", (request) => {
       cluster.failNextTask(parameters(request).get("message") ?? undefined);
       return ok(null);

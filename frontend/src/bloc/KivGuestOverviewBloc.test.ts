@@ -3,6 +3,7 @@ import type { Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KivLxcOverviewState } from "../states/KivLxcOverviewState";
 import { KivQemuOverviewState } from "../states/KivQemuOverviewState";
+import { clusterResource } from "../testing/clusterResource";
 import { type FakeGuestClient, fakeGuestClient, response } from "../testing/fakeGuestClient";
 import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
 import { KivLxcOverviewBloc } from "./KivLxcOverviewBloc";
@@ -126,6 +127,60 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
       `${holder.type} rrd bravo 100`,
     ]);
     expect(bloc.latestState.nodeID).toBe("bravo");
+    bloc.dispose();
+  });
+
+  it("follows a guest that moved away before the old node's refusal reaches anyone", async () => {
+    const { bloc, add, asked, answers } = setUp(holder);
+    answers.statusOnlyOn = "bravo";
+    answers.resources = () => [
+      clusterResource({ id: `${holder.type}/100`, type: holder.type, node: "bravo", vmid: 100 }),
+      clusterResource({ id: `${holder.type}/101`, type: holder.type, node: "alpha", vmid: 101 }),
+    ];
+    add(holder.refresh());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([
+      `${holder.type} status alpha 100`,
+      "resources",
+      `${holder.type} status bravo 100`,
+      `${holder.type} config bravo 100`,
+      `${holder.type} rrd bravo 100`,
+    ]);
+    expect(bloc.latestState.nodeID).toBe("bravo");
+    expect(bloc.latestState.statusFailure).toBe("");
+    expect(reported).not.toHaveBeenCalled();
+    bloc.dispose();
+  });
+
+  const unreachable = new CorvaneApiException("595: No route to host 'alpha'");
+  it.each([
+    ["a refusal while the cluster lists the guest where it was", unreachable, "alpha", true],
+    ["a refusal while the cluster no longer lists the guest", unreachable, undefined, true],
+    [
+      "a failed connection, without asking the cluster",
+      new Error("socket hang up"),
+      "bravo",
+      false,
+    ],
+  ])("reports %s and says why the status is not known", async (_case, failure, listed, looked) => {
+    const { bloc, add, asked, answers } = setUp(holder);
+    answers.statusOnlyOn = "nowhere";
+    answers.statusFailure = failure;
+    answers.resources = () =>
+      listed === undefined
+        ? []
+        : [clusterResource({ id: `${holder.type}/100`, type: holder.type, node: listed })];
+    add(holder.refresh());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked.includes("resources")).toBe(looked);
+    expect(bloc.latestState.nodeID).toBe("alpha");
+    expect(bloc.latestState.statusFailure).toBe(failure.message);
+    expect(reported).toHaveBeenCalledWith(failure);
+    // The next status that arrives clears it.
+    answers.statusOnlyOn = undefined;
+    add(holder.refresh());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.latestState.statusFailure).toBe("");
     bloc.dispose();
   });
 

@@ -14,7 +14,10 @@ import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { type KivGuestOverviewEvent, UpdateGuestStatus } from "./KivGuestOverviewEvent";
 
 /** The calls that both guest holders make alike. */
-export type KivGuestActionClient = Pick<CorvaneApiClient, "doResourceAction" | "putRequest">;
+export type KivGuestActionClient = Pick<
+  CorvaneApiClient,
+  "doResourceAction" | "putRequest" | "getResources"
+>;
 
 type GuestStateRecord<S, C> = KivBaseState &
   KivGuestOverviewStateFields<S, C> & {
@@ -73,14 +76,44 @@ export abstract class KivGuestOverviewBloc<
     return [action, {}];
   }
 
-  /** Status, then configuration, then usage history: one state after each answer. */
-  private async *refresh(): AsyncGenerator<St> {
-    const currentStatus = await this.fetchStatus(this.latestState.nodeID);
-    yield this.#rebuilt({ currentStatus });
-    const config = await this.fetchConfig(this.latestState.nodeID);
-    yield this.#rebuilt({ config });
-    const rrdData = await this._preProcessRRDdata();
-    yield this.#rebuilt({ rrdData });
+  /**
+   * Status, then configuration, then usage history: one state after each answer. A refusal
+   * that comes because the guest has moved (a migration that just ended, or someone else's)
+   * is no failure: the guest is followed to the node where the cluster now lists it.
+   */
+  private async *refresh(followed = false): AsyncGenerator<St> {
+    let statusKnown = false;
+    try {
+      const currentStatus = await this.fetchStatus(this.latestState.nodeID);
+      statusKnown = true;
+      yield this.#rebuilt({ currentStatus, statusFailure: "" });
+      const config = await this.fetchConfig(this.latestState.nodeID);
+      yield this.#rebuilt({ config });
+      const rrdData = await this._preProcessRRDdata();
+      yield this.#rebuilt({ rrdData });
+    } catch (error) {
+      const nodeID = followed ? undefined : await this.#movedTo(error);
+      if (nodeID === undefined) {
+        if (!statusKnown) yield this.#rebuilt({ statusFailure: failureText(error) });
+        throw error;
+      }
+      yield this.#rebuilt({ nodeID });
+      yield* this.refresh(true);
+    }
+  }
+
+  /** The node the cluster lists the guest on, when a refusal came from another one. */
+  async #movedTo(error: unknown): Promise<string | undefined> {
+    if (!(error instanceof CorvaneApiException)) return undefined;
+    try {
+      const id = `${this.guestType}/${this.guestID}`;
+      const listed = (await this.apiClient.getResources()).filter((entry) => entry.id === id);
+      const node = listed.length === 1 ? listed[0]?.node : undefined;
+      return node !== this.latestState.nodeID ? node : undefined;
+    } catch (lookup) {
+      console.warn("Could not learn where the guest is now:", lookup);
+      return undefined;
+    }
   }
 
   /** The usage history with the processor figure turned from a fraction into percent. */

@@ -9,4 +9,6 @@ export interface KivGuestOverviewStateFields<S, C> extends KivBaseStateFields {
   /** The last hour's usage, oldest first, with the processor figure in percent. */
   readonly rrdData: readonly KivGuestRRDdataModel[] | undefined;
   readonly config: C | undefined;
+  /** Why the latest status request failed; "" once the status came, and before any answer. */
+  readonly statusFailure: string;
 }

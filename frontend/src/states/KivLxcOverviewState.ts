@@ -16,6 +16,7 @@ export class KivLxcOverviewState extends KivStateRecord<KivLxcOverviewStateField
       currentStatus: undefined,
       rrdData: undefined,
       config: undefined,
+      statusFailure: "",
       ...kivBaseStateInit,
     });
   }

@@ -16,6 +16,7 @@ export class KivQemuOverviewState extends KivStateRecord<KivQemuOverviewStateFie
       currentStatus: undefined,
       rrdData: undefined,
       config: undefined,
+      statusFailure: "",
       ...kivBaseStateInit,
     });
   }

@@ -1,5 +1,7 @@
 import {
+  CorvaneApiException,
   CorvaneResponse,
+  type KivClusterResourcesModel,
   type KivClusterResourceAction,
   KivGuestRRDdataModel,
   KivNodesLxcConfigModel,
@@ -31,6 +33,11 @@ export interface GuestAnswers {
   lxcConfig: KivNodesLxcConfigModel | undefined;
   rrd: KivGuestRRDdataModel[];
   configFailure: Error | undefined;
+  /** The status is refused by every node but this one. */
+  statusOnlyOn: string | undefined;
+  statusFailure: Error;
+  /** What the cluster's resource list answers. */
+  resources: () => KivClusterResourcesModel[];
   put: () => CorvaneResponse;
 }
 
@@ -57,6 +64,9 @@ export function fakeGuestClient() {
     }),
     rrd: [rrdSample(1000, 0.25, 1024), rrdSample(2000), rrdSample(3000, 0.05, 2048)],
     configFailure: undefined,
+    statusOnlyOn: undefined,
+    statusFailure: new CorvaneApiException("500: Configuration file does not exist"),
+    resources: () => [],
     put: () => response(200),
   };
   const read =
@@ -65,6 +75,14 @@ export function fakeGuestClient() {
       asked.push(`${name} ${node} ${vmid}`);
       return Promise.resolve().then(answer);
     };
+  const status =
+    <T>(name: string, answer: () => T) =>
+    (node: string, vmid: string) =>
+      read(name, () => {
+        const { statusOnlyOn, statusFailure } = answers;
+        if (statusOnlyOn !== undefined && node !== statusOnlyOn) throw statusFailure;
+        return answer();
+      })(node, vmid);
   const config =
     <T>(value: () => T) =>
     () => {
@@ -74,7 +92,7 @@ export function fakeGuestClient() {
   const puts: { path: string; body: RequestParameters }[] = [];
   const actions: { path: string; parameters: RequestParameters }[] = [];
   const client = {
-    getQemuStatusCurrent: vi.fn(read("qemu status", () => answers.qemuStatus)),
+    getQemuStatusCurrent: vi.fn(status("qemu status", () => answers.qemuStatus)),
     getQemuConfig: vi.fn(
       read(
         "qemu config",
@@ -82,7 +100,7 @@ export function fakeGuestClient() {
       ),
     ),
     getNodeQemuRRDdata: vi.fn(read("qemu rrd", () => answers.rrd)),
-    getLxcStatusCurrent: vi.fn(read("lxc status", () => answers.lxcStatus)),
+    getLxcStatusCurrent: vi.fn(status("lxc status", () => answers.lxcStatus)),
     getLxcConfig: vi.fn(
       read(
         "lxc config",
@@ -102,6 +120,10 @@ export function fakeGuestClient() {
         return Promise.resolve();
       },
     ),
+    getResources: vi.fn(() => {
+      asked.push("resources");
+      return Promise.resolve().then(answers.resources);
+    }),
     putRequest: vi.fn((path: string, body: RequestParameters) => {
       puts.push({ path, body });
       return Promise.resolve().then(answers.put);

@@ -8,6 +8,7 @@ export function KivLxcOptions({ bloc }: { readonly bloc: KivLxcOverviewBloc }) {
   return (
     <KivOptionsPage
       bloc={bloc}
+      guestLabel={`CT ${bloc.guestID}`}
       rows={lxcOptionRows}
       onChanged={(key, value) => {
         bloc.events.next(new UpdateLxcConfigBool(key, value));

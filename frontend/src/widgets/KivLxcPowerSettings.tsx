@@ -13,6 +13,7 @@ export function KivLxcPowerSettings({ bloc, close }: KivLxcPowerSettingsProps) {
   return (
     <KivPowerSheetRows
       bloc={bloc}
+      guestLabel={`CT ${bloc.guestID}`}
       rows={({ currentStatus }) =>
         lxcPowerRows(currentStatus?.getLxcStatus(), currentStatus?.template === true)
       }

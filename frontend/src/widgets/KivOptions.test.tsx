@@ -1,6 +1,6 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { KivNodesLxcConfigModel, KivNodesQemuConfigModel } from "api_client";
+import { CorvaneApiException, KivNodesLxcConfigModel, KivNodesQemuConfigModel } from "api_client";
 import { pendingChanges } from "api_client/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KivLxcOverviewBloc } from "../bloc/KivLxcOverviewBloc";
@@ -37,14 +37,33 @@ function qemuOptions() {
 }
 
 describe("the options views", () => {
-  it("shows a spinner until the configuration arrives, then the rows", async () => {
-    const { bloc } = qemuOptions();
+  it("waits for the configuration with its way back open, then shows the rows", async () => {
+    const { bloc, navigator } = qemuOptions();
+    expect(screen.getByRole("status")).toHaveTextContent("Waiting for the options of VM 100");
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     bloc.events.next(new UpdateQemuStatus());
     await settle();
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(within(screen.getByTestId("option-rows")).getAllByRole("listitem")).toHaveLength(17);
     expect(screen.getByText("VM100")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(navigator.stack).toHaveLength(1);
+    bloc.dispose();
+  });
+
+  it("says that the guest's node cannot be reached, and still closes", async () => {
+    const { bloc, fake, navigator } = qemuOptions();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    fake.answers.statusOnlyOn = "bravo";
+    fake.answers.statusFailure = new CorvaneApiException("595: No route to host 'alpha'");
+    bloc.events.next(new UpdateQemuStatus());
+    await settle();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("status")).toHaveTextContent(
+      "VM 100 on node alpha cannot be reached595: No route to host 'alpha'",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(navigator.stack).toHaveLength(1);
     bloc.dispose();
   });
 

@@ -1,24 +1,35 @@
 import CloseIcon from "@mui/icons-material/Close";
-import { AppBar, Box, CircularProgress, IconButton, Toolbar } from "@mui/material";
+import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
 import type { Observable } from "rxjs";
 import { useNavigator } from "../pages/navigator";
 import type { KivBaseState } from "../states/KivBaseState";
 import { CorvaneStreamBuilder } from "./CorvaneStreamBuilder";
+import { KivGuestStatusNote } from "./guests/KivGuestStatusNote";
 import type { OptionRow } from "./guestOptionRows";
 import { KivOptionRows } from "./KivOptionRows";
 
-type WithConfig = KivBaseState & { readonly config: unknown };
+type WithConfig = KivBaseState & {
+  readonly config: unknown;
+  readonly nodeID: string;
+  readonly statusFailure: string;
+};
 
 interface KivOptionsPageProps<S extends WithConfig> {
   readonly bloc: { readonly state: Observable<S>; readonly initialState: S };
+  /** "VM 100" or "CT 200". */
+  readonly guestLabel: string;
   readonly rows: (config: NonNullable<S["config"]>) => OptionRow[];
   readonly onChanged: (key: string, value: boolean) => void;
   readonly onReverted: (key: string) => void;
 }
 
-/** A guest's options page: a spinner until the configuration arrives, then its rows. */
+/**
+ * A guest's options page: its rows once the configuration has arrived; until then why it has not,
+ * or that it is on its way. Its close button is there in every case.
+ */
 export function KivOptionsPage<S extends WithConfig>({
   bloc,
+  guestLabel,
   rows,
   onChanged,
   onReverted,
@@ -27,31 +38,34 @@ export function KivOptionsPage<S extends WithConfig>({
   return (
     <CorvaneStreamBuilder
       bloc={bloc}
-      builder={({ config }) =>
-        config === undefined || config === null ? (
-          <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <CircularProgress thickness={4} aria-label="Loading the options" />
-          </Box>
-        ) : (
-          <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-            <AppBar position="sticky">
-              <Toolbar>
-                <IconButton
-                  edge="start"
-                  color="inherit"
-                  aria-label="Close"
-                  onClick={() => {
-                    navigator.pop();
-                  }}
-                >
-                  <CloseIcon sx={{ fontSize: 24 }} />
-                </IconButton>
-              </Toolbar>
-            </AppBar>
+      builder={({ config, nodeID, statusFailure }) => (
+        <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+          <AppBar position="sticky">
+            <Toolbar>
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label="Close"
+                onClick={() => {
+                  navigator.pop();
+                }}
+              >
+                <CloseIcon sx={{ fontSize: 24 }} />
+              </IconButton>
+            </Toolbar>
+          </AppBar>
+          {config === undefined || config === null ? (
+            <KivGuestStatusNote
+              guestLabel={guestLabel}
+              nodeID={nodeID}
+              failure={statusFailure}
+              awaited="options"
+            />
+          ) : (
             <KivOptionRows rows={rows(config)} onChanged={onChanged} onReverted={onReverted} />
-          </Box>
-        )
-      }
+          )}
+        </Box>
+      )}
     />
   );
 }

@@ -2,6 +2,7 @@ import { Button } from "@mui/material";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import {
+  CorvaneApiException,
   KivClusterResourceAction,
   KivNodesLxcStatusModel,
   KivQemuStatusModel,
@@ -99,6 +100,32 @@ describe("the power sheets", () => {
     await loaded(bloc, new UpdateQemuStatus());
     expect(sheet.getAllByRole("button").map((row) => row.textContent)).toEqual([
       "StartTurn on QEMU virtual machine",
+    ]);
+    bloc.dispose();
+  });
+
+  it("offers a container no action until its status is known, nor while its node fails", async () => {
+    const fake = fakeGuestClient();
+    const bloc = new KivLxcOverviewBloc(fake.client, "220", KivLxcOverviewState.init("charlie"));
+    renderPage(openerPage((close) => <KivLxcPowerSettings bloc={bloc} close={close} />));
+    await userEvent.click(screen.getByRole("button", { name: "Power Settings" }));
+    const sheet = within(await screen.findByTestId("power-sheet"));
+    expect(sheet.queryAllByRole("button")).toEqual([]);
+    expect(sheet.getByRole("status")).toHaveTextContent("Waiting for the status of CT 220");
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    fake.answers.statusOnlyOn = "alpha";
+    fake.answers.statusFailure = new CorvaneApiException("595: No route to host 'charlie'");
+    await loaded(bloc, new UpdateLxcStatus());
+    expect(sheet.queryAllByRole("button")).toEqual([]);
+    expect(sheet.getByRole("status")).toHaveTextContent(
+      "CT 220 on node charlie cannot be reached595: No route to host 'charlie'",
+    );
+    fake.answers.statusOnlyOn = undefined;
+    await loaded(bloc, new UpdateLxcStatus());
+    expect(sheet.getAllByRole("button").map((row) => row.textContent)).toEqual([
+      "ShutdownTurn off LXC container",
+      "RebootReboot LXC container",
+      "StopStop LXC container",
     ]);
     bloc.dispose();
   });

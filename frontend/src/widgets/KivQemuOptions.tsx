@@ -9,6 +9,7 @@ export function KivQemuOptions({ guestID }: { readonly guestID: string }) {
   return (
     <KivOptionsPage
       bloc={bloc}
+      guestLabel={`VM ${guestID}`}
       rows={(config) => qemuOptionRows(config, guestID)}
       onChanged={(key, value) => {
         bloc.events.next(new UpdateQemuConfigBool(key, value));

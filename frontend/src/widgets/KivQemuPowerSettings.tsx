@@ -9,6 +9,7 @@ export function KivQemuPowerSettings({ close }: { readonly close: () => void }) 
   return (
     <KivPowerSheetRows
       bloc={bloc}
+      guestLabel={`VM ${bloc.guestID}`}
       rows={({ currentStatus }) =>
         qemuPowerRows(currentStatus?.getQemuStatus(), currentStatus?.template === true)
       }

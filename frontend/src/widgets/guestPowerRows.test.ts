@@ -29,8 +29,8 @@ describe("the power sheet rows", () => {
     [suspended, false, ["Start"]],
     [suspending, false, ["Start"]],
     [unkown, false, ["Start"]],
-    [undefined, false, ["Start"]],
-    [undefined, true, []],
+    // A running container's first status may still be on its way.
+    [undefined, false, []],
   ])("of a container %s (template %s): %j", (status, template, expected) => {
     expect(titles(lxcPowerRows(status, template))).toEqual(expected);
   });

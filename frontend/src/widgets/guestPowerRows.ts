@@ -84,7 +84,7 @@ const QEMU_ROWS: readonly PowerRowRule[] = [
 
 const LXC_ROWS: readonly PowerRowRule[] = [
   rule(
-    (status, template) => status !== running && !template,
+    (status, template) => status !== undefined && status !== running && !template,
     "Start",
     "Turn on LXC container",
     PlayArrowIcon,
@@ -108,6 +108,6 @@ const shown = (rules: readonly PowerRowRule[], status: Status, template: boolean
 export const qemuPowerRows = (status: Status, template: boolean) =>
   shown(QEMU_ROWS, status, template);
 
-/** The container sheet's rows: "Start" for every status but running, also before the first. */
+/** The container sheet's rows: "Start" for every known status but running. */
 export const lxcPowerRows = (status: Status, template: boolean) =>
   shown(LXC_ROWS, status, template);
