@@ -1,6 +1,7 @@
 import { List, ListItem, ListItemText } from "@mui/material";
 import { KivConfigSwitchListTile } from "./KivConfigSwitchListTile";
 import type { OptionRow } from "./guestOptionRows";
+import { valueWrap, wrapAtSeparators } from "./wrapAtSeparators";
 
 interface KivOptionRowsProps {
   readonly rows: readonly OptionRow[];
@@ -15,7 +16,11 @@ export function KivOptionRows({ rows, onChanged, onReverted }: KivOptionRowsProp
       {rows.map((row) =>
         row.kind === "text" ? (
           <ListItem key={row.label}>
-            <ListItemText primary={row.label} secondary={row.value} />
+            <ListItemText
+              primary={row.label}
+              secondary={wrapAtSeparators(row.value)}
+              slotProps={{ secondary: { sx: valueWrap } }}
+            />
           </ListItem>
         ) : (
           <KivConfigSwitchListTile

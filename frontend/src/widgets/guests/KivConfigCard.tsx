@@ -17,6 +17,7 @@ import {
 import type { ComponentType } from "react";
 import { KivResourceDataCardWidget } from "../KivResourceDataCardWidget";
 import { MemoryModuleIcon } from "../solidGlyphs";
+import { valueWrap, wrapAtSeparators } from "../wrapAtSeparators";
 import type { ConfigCard, ConfigRowIcon } from "./guestConfigRows";
 
 const ICONS: Record<ConfigRowIcon, ComponentType<SvgIconProps>> = {
@@ -46,7 +47,11 @@ export function KivConfigCard({ card }: { readonly card: ConfigCard }) {
               <ListItemIcon>
                 <Icon />
               </ListItemIcon>
-              <ListItemText primary={value} secondary={label} sx={{ wordBreak: "break-all" }} />
+              <ListItemText
+                primary={wrapAtSeparators(value)}
+                secondary={label}
+                slotProps={{ primary: { sx: valueWrap } }}
+              />
             </ListItem>
           );
         })}

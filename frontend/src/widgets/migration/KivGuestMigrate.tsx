@@ -103,9 +103,9 @@ function HeaderRow({ icon, title, value }: { icon: ReactNode; title: string; val
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1 }}>
       {icon}
-      <Box>
+      <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, opacity: 0.87 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 16 }}>{value}</Typography>
+        <Typography sx={{ fontSize: 16, overflowWrap: "anywhere" }}>{value}</Typography>
       </Box>
     </Box>
   );

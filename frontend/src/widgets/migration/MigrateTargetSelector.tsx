@@ -24,7 +24,8 @@ export function MigrateTargetSelector({ inProgress }: { readonly inProgress: boo
         return (
           <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, color: WHITE }}>
             <FiberNewIcon />
-            <Box sx={{ flex: 1 }}>
+            {/* Shrinks below a long node name's width, so the arrow stays in view. */}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ color: WHITE, fontSize: 14 }}>Target</Typography>
               <TextField
                 select
@@ -37,7 +38,9 @@ export function MigrateTargetSelector({ inProgress }: { readonly inProgress: boo
                   htmlInput: { "aria-label": "Target" },
                   select: {
                     renderValue: (name) => (
-                      <Typography sx={{ color: WHITE, fontSize: 14 }}>{String(name)}</Typography>
+                      <Typography noWrap sx={{ color: WHITE, fontSize: 14 }}>
+                        {String(name)}
+                      </Typography>
                     ),
                   },
                 }}
@@ -70,15 +73,15 @@ export function MigrateTargetSelector({ inProgress }: { readonly inProgress: boo
 
 function TargetItem({ node }: { readonly node: KivNodesModel }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 2, width: "100%" }}>
-      <StorageIcon />
-      <Box sx={{ flex: 1 }}>
-        <Typography>{node.nodeName ?? "unkown"}</Typography>
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, flex: 1, minWidth: 0 }}>
+      <StorageIcon sx={{ flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap>{node.nodeName ?? "unkown"}</Typography>
         <Typography variant="body2" color="text.secondary">
           {`Memory: ${node.renderMemoryUsagePercent()}`}
         </Typography>
       </Box>
-      <BoltIcon sx={{ color: "#21BF4B" }} />
+      <BoltIcon sx={{ color: "#21BF4B", flexShrink: 0 }} />
     </Box>
   );
 }

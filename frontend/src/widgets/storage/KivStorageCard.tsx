@@ -29,7 +29,10 @@ export function KivStorageCard({
   const body = (
     <Box sx={{ px: 2, py: 1.5, height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ mb: 0.5 }}>{icon}</Box>
-      <Typography sx={{ fontWeight: 700, color: strong }}>{storage.id}</Typography>
+      {/* One line each, so that a long name leaves room for the content line and the bar. */}
+      <Typography noWrap sx={{ fontWeight: 700, color: strong }}>
+        {storage.id}
+      </Typography>
       <Typography noWrap sx={{ fontWeight: 700, color: faint }}>
         {`(${storage.content ?? ""})`}
       </Typography>
