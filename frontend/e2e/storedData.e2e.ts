@@ -37,6 +37,40 @@ async function keyEntryNoKey(page: Page) {
   );
 }
 
+/**
+ * The secret store's database without its object store, as a partial upgrade leaves it; made
+ * from a page of the app's origin that does not run the app, so nothing holds the database open.
+ */
+async function objectStoreGone(page: Page) {
+  const app = new URL(page.url());
+  await page.route(`${app.origin}/blank`, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
+  );
+  await page.goto(`${app.origin}/blank`);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const probe = indexedDB.open("corvane-secure-store");
+        probe.onsuccess = () => {
+          const { version } = probe.result;
+          probe.result.close();
+          const upgrade = indexedDB.open("corvane-secure-store", version + 1);
+          upgrade.onupgradeneeded = () => {
+            upgrade.result.deleteObjectStore("entries");
+          };
+          upgrade.onsuccess = () => {
+            upgrade.result.close();
+            resolve();
+          };
+          upgrade.onerror = upgrade.onblocked = () => {
+            reject(new Error("cannot change the secret store"));
+          };
+        };
+      }),
+  );
+  await page.goto(app.href);
+}
+
 /** The settings text broken once: the load after this one meets it. */
 async function brokenSettings(page: Page) {
   await page.addInitScript(() => {
@@ -84,6 +118,7 @@ describe("stored data that cannot be read", () => {
   it.each([
     ["login-list", unreadableLoginList, addTheDemoLogin],
     ["key-entry", keyEntryNoKey, addTheDemoLogin],
+    ["object-store", objectStoreGone, addTheDemoLogin],
     ["settings", brokenSettings, repairSettingsAndReopen],
   ])("leaves the app usable after a broken %s", async (name, corrupt, signInAgain) => {
     const page = await e2e.newPage();

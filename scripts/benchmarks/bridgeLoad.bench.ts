@@ -3,11 +3,10 @@
 // dropping uploads mid-body. Prints latencies and the servers' memory; exits 1 when a read
 // fails or the servers' process ends. Bounded: fixed counts, a time-out per request and a
 // guard for the whole run.
-import { fork, type ChildProcess } from "node:child_process";
 import { request as httpRequest } from "node:http";
 import { connect } from "node:tls";
 import { authenticate, bridgeProtocol, createBridgeTransport } from "api_client";
-import type { LoadServersMemory, LoadServersReady } from "./loadServers";
+import { forkLoadServers } from "./loadServersProcess";
 
 const SEQUENTIAL = 2000;
 const CONCURRENT = 200;
@@ -16,23 +15,16 @@ const REQUEST_TIMEOUT_MS = 30_000;
 const RUN_GUARD_MS = 5 * 60_000;
 const READ_PATH = "/api2/json/cluster/resources";
 
-const servers = fork(new URL("./loadServers.ts", import.meta.url), {
-  // Collected before each reading, so that the figures compare.
-  execArgv: [...process.execArgv, "--expose-gc"],
-  serialization: "json",
-});
+const load = await forkLoadServers();
+const { child: servers, ready } = load;
 const guard = setTimeout(() => {
   console.error(`The load run took longer than ${RUN_GUARD_MS / 1000} s; stopped`);
   servers.kill();
   process.exit(1);
 }, RUN_GUARD_MS);
 
-const ready = await nextMessage<LoadServersReady>(servers);
 const app = new URL(ready.appUrl);
 const demo = new URL(ready.demoOrigin);
-if (![app.hostname, demo.hostname].every((host) => host === "127.0.0.1")) {
-  throw new Error("The load run reaches loopback only");
-}
 const client = await authenticate(ready.user, ready.password, ready.demoOrigin, false, {
   transportFactory: (options) => createBridgeTransport({ ...options, bridgeOrigin: app.origin }),
 });
@@ -133,8 +125,7 @@ function report(name: string, times: number[], wallMs?: number) {
 }
 
 async function memory(label: string) {
-  servers.send("memory");
-  const { rssMb, heapUsedMb } = await nextMessage<LoadServersMemory>(servers);
+  const { rssMb, heapUsedMb } = await load.memory();
   console.log(`servers' memory ${label}: rss ${rssMb} MB, heap ${heapUsedMb} MB`);
 }
 
@@ -165,16 +156,3 @@ console.log(`servers' process ${alive ? "still up" : "gone"}; failed reads: ${fa
 clearTimeout(guard);
 servers.disconnect();
 if (!alive || failures > 0) process.exitCode = 1;
-
-function nextMessage<T>(child: ChildProcess): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onExit = () => {
-      reject(new Error("The servers' process ended"));
-    };
-    child.once("exit", onExit);
-    child.once("message", (message) => {
-      child.off("exit", onExit);
-      resolve(message as T);
-    });
-  });
-}

@@ -1,5 +1,6 @@
-import { createStore, del, get, set, update, type UseStore } from "idb-keyval";
+import { del, get, set, update, type UseStore } from "idb-keyval";
 import type { SecureCredentialStore } from "login_manager";
+import { recoveringIdbStore } from "./recoveringIdbStore";
 
 const KEY_ENTRY = "key";
 const ALGORITHM = "AES-GCM";
@@ -14,7 +15,7 @@ interface SealedText {
  * key that WebCrypto made non-extractable, so script can use the key but never read it out.
  */
 export function webSecureCredentialStore(
-  store: UseStore = createStore("corvane-secure-store", "entries"),
+  store: UseStore = recoveringIdbStore("corvane-secure-store", "entries"),
 ): SecureCredentialStore {
   let pendingKey: Promise<CryptoKey> | undefined;
   const encryptionKey = () =>
