@@ -158,43 +158,48 @@ describe("the request bridge with a server that misbehaves", () => {
     expect(upstream.peakOpen).toBe(BRIDGE_LIMITS.perTarget);
   });
 
+  // Filling the buffers and then carrying 30 MiB takes a while on a loaded machine.
   it.each([
     ["announces", "declared"],
     ["does not announce", "stream"],
-  ])("reads a reply that %s its length no faster than its page takes it", async (_, path) => {
-    const start = upstream.poured;
-    const page = await new Promise<IncomingMessage>((resolve, reject) => {
-      request(`${appOrigin}${bridgeProtocol.path}/api2/json/${path}?mb=30`, {
-        headers: toUpstream(),
-      })
-        .on("response", (reply) => {
-          reply.pause();
-          resolve(reply);
+  ])(
+    "reads a reply that %s its length no faster than its page takes it",
+    async (_, path) => {
+      const start = upstream.poured;
+      const page = await new Promise<IncomingMessage>((resolve, reject) => {
+        request(`${appOrigin}${bridgeProtocol.path}/api2/json/${path}?mb=30`, {
+          headers: toUpstream(),
         })
-        .on("error", reject)
-        .end();
-    });
-    onTestFinished(() => {
-      page.destroy();
-    });
-    // The server stops once the buffers on the way to the page are full.
-    await expect
-      .poll(
-        async () => {
-          const seen = upstream.poured;
-          await new Promise((resolve) => setTimeout(resolve, 500));
-          return seen > start && upstream.poured === seen;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    expect(upstream.poured - start).toBeLessThan(30 * MIB);
-    let bytes = 0;
-    page.on("data", (chunk: Buffer) => (bytes += chunk.length));
-    page.resume();
-    await once(page, "end");
-    expect(bytes).toBe(30 * MIB);
-  });
+          .on("response", (reply) => {
+            reply.pause();
+            resolve(reply);
+          })
+          .on("error", reject)
+          .end();
+      });
+      onTestFinished(() => {
+        page.destroy();
+      });
+      // The server stops once the buffers on the way to the page are full.
+      await expect
+        .poll(
+          async () => {
+            const seen = upstream.poured;
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            return seen > start && upstream.poured === seen;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      expect(upstream.poured - start).toBeLessThan(30 * MIB);
+      let bytes = 0;
+      page.on("data", (chunk: Buffer) => (bytes += chunk.length));
+      page.resume();
+      await once(page, "end");
+      expect(bytes).toBe(30 * MIB);
+    },
+    45_000,
+  );
 
   it.each([
     ["announces", "declared"],
