@@ -5,6 +5,7 @@ import { bridgeProtocol } from "api_client";
 import { createApiBridge, type ApiBridgeOptions } from "./apiBridge";
 import { badRequest } from "./badRequest";
 import { hostNameOf, hostOf, LOOPBACK_HOST_NAMES } from "./hostOf";
+import { REPLY_HEADERS } from "./replyHeaders";
 import { serveStatic } from "./staticFiles";
 
 export interface AppServerOptions {
@@ -41,7 +42,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
         return;
       }
       console.error("Could not serve", request.url, error);
-      if (!response.headersSent) response.writeHead(500);
+      if (!response.headersSent) response.writeHead(500, REPLY_HEADERS);
       response.end();
     });
   });
