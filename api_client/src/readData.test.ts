@@ -4,6 +4,7 @@ import { decodeJson } from "./models/decodeJson";
 import { DeserializationError } from "./models/DeserializationError";
 import type { JsonObject } from "./models/JsonValue";
 import { KivClusterResourcesModel } from "./models/KivClusterResourcesModel";
+import { ListMemory } from "./models/ListMemory";
 import { dataListIn, readListReply } from "./readData";
 
 type Outcome = { items: string[]; rest: string[] } | { error: string };
@@ -103,6 +104,71 @@ describe("readListReply", () => {
       expect(caught).toBeInstanceOf(kind);
       expect(failureText(caught)).toBe(UNREADABLE_REPLY_TEXT);
       expect((caught as Error).message.length).toBeLessThan(400);
+    });
+  });
+
+  describe("with the memory of the last list", () => {
+    const entry = (id: string, cpu = 0.5) =>
+      `{"id":"${id}","name":"a guest with a long name","vmid":1,"cpu":${cpu}}`;
+    const reply = (...entries: string[]) => `{"data":[${entries.join(",")}],"total":1}`;
+    const [a, b, c, d] = ["qemu/100", "qemu/101", "lxc/200", "storage/local"].map((id) =>
+      entry(id),
+    ) as [string, string, string, string];
+
+    // Each item of the second read: the index of the first read's item it is, or -1.
+    it.each([
+      ["an unchanged list", reply(a, b, c), reply(a, b, c), [0, 1, 2]],
+      ["an item changed in place", reply(a, b, c), reply(a, entry("qemu/101", 0.7), c), [0, -1, 2]],
+      ["an item added in front", reply(a, b, c), reply(d, a, b, c), [-1, 0, 1, 2]],
+      ["items taken out", reply(a, b, c, d), reply(a, d), [0, 3]],
+      [
+        "items added in between",
+        reply(a, b, c),
+        reply(a, entry("x"), entry("y"), b, c),
+        [0, -1, -1, 1, 2],
+      ],
+      [
+        "a changed item before gone ones",
+        reply(a, b, c, d),
+        reply(entry("qemu/100", 1), c, d),
+        [-1, 2, 3],
+      ],
+      ["items in another order", reply(a, b, c, d), reply(d, c, b, a), [3, 2, 1, 0]],
+      ["an item repeated", reply(a, a, b), reply(a, a, a, b), [0, 1, 0, 2]],
+      ["blanks inside an item", reply(a, b), reply(a, b.replace(",", ", ")), [0, -1]],
+      ["blanks between items", reply(a, b), `{"data":[ ${a} ,\n${b}]}`, [0, 1]],
+      ["an empty list before", reply(), reply(a), [-1]],
+    ])("takes over the unchanged items of %s as the same records", (_, first, second, kept) => {
+      const memory = new ListMemory<KivClusterResourcesModel>();
+      const before = readListReply(first, KivClusterResourcesModel, memory).items;
+      const after = readListReply(second, KivClusterResourcesModel, memory);
+      expect(after.items.map((item) => before.indexOf(item))).toEqual(kept);
+      // Taken over or read anew, every item and the rest of the reply are what a read without
+      // memory gives.
+      expect(
+        outcome(() => ({ items: after.items, rest: [...(after.reply as JsonObject).keys()] })),
+      ).toEqual(readWhileDecoding(second));
+    });
+
+    it("keeps the last list that read in full when a reply fails", () => {
+      const memory = new ListMemory<KivClusterResourcesModel>();
+      const first = readListReply(reply(a, b), KivClusterResourcesModel, memory).items;
+      for (const failing of [reply(a, '{"vmid":"x"}'), `${reply(a, b)}x`, '{"data":[{"id":"a"}']) {
+        expect(() => readListReply(failing, KivClusterResourcesModel, memory)).toThrow();
+      }
+      const again = readListReply(reply(b, a), KivClusterResourcesModel, memory).items;
+      expect(again).toEqual([first[1], first[0]]);
+      expect(again[0]).toBe(first[1]);
+      expect(again[1]).toBe(first[0]);
+    });
+
+    it("still refuses an unchanged item that is no longer valid in the new text", () => {
+      const memory = new ListMemory<KivClusterResourcesModel>();
+      readListReply(reply(a, b), KivClusterResourcesModel, memory);
+      // The unchanged text of a is followed by a fault; the read fails as without memory.
+      expect(() => readListReply(`{"data":[${a}}`, KivClusterResourcesModel, memory)).toThrow(
+        SyntaxError,
+      );
     });
   });
 });

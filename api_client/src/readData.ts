@@ -4,6 +4,7 @@ import { jsonMember } from "./jsonMember";
 import { DeserializationError } from "./models/DeserializationError";
 import type { MembersReader } from "./models/decodeJson";
 import type { JsonValue } from "./models/JsonValue";
+import type { ListMemory } from "./models/ListMemory";
 import { serializers } from "./models/serializers";
 
 /** What a record class offers the registry. */
@@ -20,18 +21,33 @@ export interface ListReply<T> {
   readonly items: T[];
 }
 
-/** The reply's "data" member, which must be an array, read item by item in the server's order. */
-export function readDataList<T>(response: CorvaneResponse, type: RecordType<T>): T[] {
-  return readListReply(response.text, type).items;
+/**
+ * The reply's "data" member, which must be an array, read item by item in the server's order;
+ * with `memory`, an item unchanged since the last list it kept is the same record object.
+ */
+export function readDataList<T>(
+  response: CorvaneResponse,
+  type: RecordType<T>,
+  memory?: ListMemory<T>,
+): T[] {
+  return readListReply(response.text, type, memory).items;
 }
 
 /** A reply text and its "data" list, each item read as soon as it is decoded. */
-export function readListReply<T>(text: string, type: RecordType<T>): ListReply<T> {
+export function readListReply<T>(
+  text: string,
+  type: RecordType<T>,
+  memory?: ListMemory<T>,
+): ListReply<T> {
   const { serializer } = type;
-  const { reply, items } = decodeReplyList(text, {
-    members: serializer.members,
-    fromValue: (item) => serializers.deserializeWith(serializer, item),
-  });
+  const { reply, items } = decodeReplyList(
+    text,
+    {
+      members: serializer.members,
+      fromValue: (item) => serializers.deserializeWith(serializer, item),
+    },
+    memory,
+  );
   return { reply, items: items ?? dataListIn(reply, type) };
 }
 

@@ -20,6 +20,14 @@ export function printDecodeFigures(
   console.log(`  decodeJson:                ${times.decode.toFixed(2)} ms`);
   console.log(`  decodeJson + read records: ${times.decodeAndRead.toFixed(2)} ms`);
   console.log(`  ratio to JSON.parse:       ${(times.decodeAndRead / times.parse).toFixed(2)}`);
+  console.log(
+    `  poll, reply unchanged:     ${times.unchangedPoll.toFixed(2)} ms ` +
+      `(${(times.unchangedPoll / times.parse).toFixed(2)}x JSON.parse)`,
+  );
+  console.log(
+    `  poll, every entry changed: ${times.changedPoll.toFixed(2)} ms ` +
+      `(${(times.changedPoll / times.parse).toFixed(2)}x JSON.parse)`,
+  );
   if (!heap) return;
   console.log(`  heap kept by JSON.parse:   ${mib(heap.parse)}`);
   console.log(

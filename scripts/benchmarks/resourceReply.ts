@@ -1,10 +1,11 @@
 // The cluster resources reply that the decoder benchmarks read, and the reading they time.
 import { decodeJson } from "../../api_client/src/models/decodeJson";
 import { KivClusterResourcesModel } from "../../api_client/src/models/KivClusterResourcesModel";
+import { ListMemory } from "../../api_client/src/models/ListMemory";
 import { readListReply } from "../../api_client/src/readData";
 import { medianMsInTurn } from "./measure";
 
-function entry(i: number): Record<string, unknown> {
+function entry(i: number, poll: number): Record<string, unknown> {
   const guest = i % 3 === 0 ? "lxc" : "qemu";
   return {
     id: `${guest}/${100 + i}`,
@@ -13,7 +14,7 @@ function entry(i: number): Record<string, unknown> {
     name: `guest-${i}`,
     vmid: 100 + i,
     status: i % 5 === 0 ? "stopped" : "running",
-    cpu: (i % 100) / 137,
+    cpu: ((i + poll) % 100) / 137,
     maxcpu: 4,
     mem: 1_073_741_824 + i * 4096,
     maxmem: 4_294_967_296,
@@ -26,13 +27,20 @@ function entry(i: number): Record<string, unknown> {
   };
 }
 
-export function resourceReply(entries: number): string {
-  return JSON.stringify({ data: Array.from({ length: entries }, (_, i) => entry(i)) });
+/** The reply to one poll; every entry's load differs from the poll before. */
+export function resourceReply(entries: number, poll = 0): string {
+  return JSON.stringify({ data: Array.from({ length: entries }, (_, i) => entry(i, poll)) });
 }
 
-/** What the client does with a list reply. */
+/** What the client does with a list reply it has not read before. */
 export function decodeAndRead(text: string): KivClusterResourcesModel[] {
   return readListReply(text, KivClusterResourcesModel).items;
+}
+
+/** What a session does with a list reply, remembering the list it read last. */
+function pollReader(): (text: string) => KivClusterResourcesModel[] {
+  const memory = new ListMemory<KivClusterResourcesModel>();
+  return (text) => readListReply(text, KivClusterResourcesModel, memory).items;
 }
 
 export interface DecodeTimes {
@@ -40,14 +48,38 @@ export interface DecodeTimes {
   readonly parse: number;
   readonly decode: number;
   readonly decodeAndRead: number;
+  /** A poll whose reply did not change. */
+  readonly unchangedPoll: number;
+  /** A poll in which every entry changed. */
+  readonly changedPoll: number;
 }
 
-/** Median times, measured in turn, of plain `JSON.parse`, `decodeJson` alone and decoding plus reading. */
+/**
+ * Median times, measured in turn, of plain `JSON.parse`, `decodeJson` alone and decoding plus
+ * reading a reply never read before; then of polls that remember the list they read last.
+ */
 export function decodeTimes(text: string, entries: number): DecodeTimes {
   if (decodeAndRead(text).length !== entries) throw new Error("wrong entry count");
   const [parse = 0, decode = 0, read = 0] = medianMsInTurn(
     [() => JSON.parse(text) as unknown, () => decodeJson(text), () => decodeAndRead(text)],
     entries > 10_000 ? 15 : 40,
   );
-  return { kib: text.length / 1024, parse, decode, decodeAndRead: read };
+  const unchanged = pollReader();
+  const changing = pollReader();
+  const texts = [text, resourceReply(entries, 1)];
+  let poll = 0;
+  const [unchangedPoll = 0, changedPoll = 0] = medianMsInTurn(
+    [() => unchanged(text), () => changing(texts[++poll % 2] as string)],
+    entries > 10_000 ? 15 : 40,
+  );
+  if (changing(text)[0] === changing(text)[0] && unchanged(text)[0] !== unchanged(text)[0])
+    throw new Error("an unchanged entry was read anew");
+  return {
+    kib: text.length / 1024,
+    parse,
+    decode,
+    decodeAndRead: read,
+    unchangedPoll,
+    changedPoll,
+  };
 }

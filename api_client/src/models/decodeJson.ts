@@ -1,5 +1,6 @@
 import { fractionalMarks } from "./fractionalMarks";
 import type { JsonArray, JsonObject, JsonValue } from "./JsonValue";
+import type { ListMemory } from "./ListMemory";
 
 const MAX_SAFE_DIGITS = 15;
 // The server's integers fit in 64 bits (at most 20 digits unsigned); a longer one is refused at
@@ -76,17 +77,25 @@ export function decodeJson(text: string): JsonValue {
 /**
  * Decodes a reply and reads the list in its top-level member `member` item by item, so that a
  * large list is never held as Maps and records at once. The first read error is thrown once the
- * whole text has decoded, so that a malformed text still fails as such.
+ * whole text has decoded, so that a malformed text still fails as such. With `memory`, an object
+ * item whose text is exactly that of an item of the list last read there is that very item,
+ * taken over without decoding it; a list that reads in full is remembered for the next read.
  */
 export function decodeJsonList<T>(
   text: string,
   member: string,
   reader: ItemReader<T>,
+  memory?: ListMemory<T>,
 ): DecodedList<T> {
-  return decode(text, member, reader);
+  return decode(text, member, reader, memory);
 }
 
-function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): DecodedList<T> {
+function decode<T>(
+  text: string,
+  listMember?: string,
+  reader?: ItemReader<T>,
+  memory?: ListMemory<T>,
+): DecodedList<T> {
   let pos = 0;
   const interned = new Array<string | undefined>(INTERN_SLOTS);
   let depth = 0;
@@ -94,6 +103,9 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
   // mostly share them, so the next name is checked against its text before any scan.
   const namesAtDepth: string[][] = [];
   let items: T[] | undefined;
+  // Where each item of `items` stands in the text.
+  let itemStarts: readonly number[] = [];
+  let itemEnds: readonly number[] = [];
   // The first item that did not read, kept until the text has decoded.
   let failure: { readonly error: unknown } | undefined;
 
@@ -414,13 +426,57 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
     if (nextChar() !== 0x5b) return readValue();
     enter();
     const read: T[] = [];
+    const starts: number[] = [];
+    const ends: number[] = [];
+    // The item of the last list that the next item most likely repeats.
+    let expected = 0;
     if (opens(0x5d)) {
-      do readItem(read);
-      while (!closes(0x5d));
+      do {
+        const first = nextChar();
+        const start = pos;
+        if (memory !== undefined && first === 0x7b) {
+          expected = readRememberedItem(memory, read, start, expected);
+        } else {
+          readItem(read);
+        }
+        starts.push(start);
+        ends.push(pos);
+      } while (!closes(0x5d));
     }
     depth--;
     items = read;
+    itemStarts = starts;
+    itemEnds = ends;
     return null;
+  };
+
+  // An object item at `start`: the remembered one when its text is unchanged, else read anew.
+  // Gives the remembered item that the next one most likely repeats.
+  const readRememberedItem = (
+    remembered: ListMemory<T>,
+    read: T[],
+    start: number,
+    expected: number,
+  ): number => {
+    const length = expected < remembered.size ? remembered.lengthAt(expected, text, start) : -1;
+    if (length >= 0) {
+      read.push(remembered.item(expected));
+      pos = start + length;
+      return expected + 1;
+    }
+    const at = read.length;
+    readItem(read);
+    if (read.length === at) return expected + 1;
+    if (expected < remembered.size && remembered.startsAlike(expected, text, start, pos)) {
+      return expected + 1;
+    }
+    // Moved, or items came or went before it: its earlier form, found by how it starts, tells
+    // where the list goes on.
+    const earlier = remembered.indexLike(text, start, pos);
+    if (earlier < 0) return expected + 1;
+    if (remembered.lengthAt(earlier, text, start) === pos - start)
+      read[at] = remembered.item(earlier);
+    return earlier + 1;
   };
 
   const readItem = (read: T[]): void => {
@@ -471,5 +527,6 @@ function decode<T>(text: string, listMember?: string, reader?: ItemReader<T>): D
   // Compiled code may keep this call's closures until the next call; the items must not stay.
   const read = items;
   items = undefined;
+  if (read !== undefined) memory?.remember(text, itemStarts, itemEnds, read);
   return { reply, items: read };
 }

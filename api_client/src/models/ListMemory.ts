@@ -1,0 +1,69 @@
+// An item is looked up by the start of its text, which in a list reply names it (its id comes
+// first), so that the lookup costs little however long the items are. Items that start alike
+// beyond this keep only the first of them findable.
+const KEY_LENGTH = 40;
+
+/**
+ * The items of the last list that a reader read, with the exact text of each, so that the next
+ * reply's unchanged items are taken over as the very same objects without being decoded again.
+ * Polls mostly repeat a list unchanged; only its changed items cost a decode.
+ */
+export class ListMemory<T> {
+  #text = "";
+  #starts: readonly number[] = [];
+  #ends: readonly number[] = [];
+  #items: readonly T[] = [];
+  #indexByKey: Map<string, number> | undefined;
+
+  get size(): number {
+    return this.#items.length;
+  }
+
+  item(index: number): T {
+    return this.#items[index] as T;
+  }
+
+  /** The length of the item at `index` when `text` holds exactly its text at `start`, else -1. */
+  lengthAt(index: number, text: string, start: number): number {
+    const known = this.#starts[index] as number;
+    const length = (this.#ends[index] as number) - known;
+    return text.slice(start, start + length) === this.#text.slice(known, known + length)
+      ? length
+      : -1;
+  }
+
+  /** Whether the item at `index` starts as the text from `start` to `end` does. */
+  startsAlike(index: number, text: string, start: number, end: number): boolean {
+    return (
+      this.#key(text, start, end) ===
+      this.#key(this.#text, this.#starts[index] as number, this.#ends[index] as number)
+    );
+  }
+
+  /** The index of the item whose text starts as the text from `start` to `end` does, or -1. */
+  indexLike(text: string, start: number, end: number): number {
+    if (this.#indexByKey === undefined) {
+      // Made on the first item that is not where it was, so a list that only changes in place
+      // never pays for it.
+      const byKey = new Map<string, number>();
+      for (let i = this.#items.length - 1; i >= 0; i--) {
+        byKey.set(this.#key(this.#text, this.#starts[i] as number, this.#ends[i] as number), i);
+      }
+      this.#indexByKey = byKey;
+    }
+    return this.#indexByKey.get(this.#key(text, start, end)) ?? -1;
+  }
+
+  #key(text: string, start: number, end: number): string {
+    return text.slice(start, Math.min(end, start + KEY_LENGTH));
+  }
+
+  /** Keeps a list that read in full: each item with the span of `text` it was read from. */
+  remember(text: string, starts: readonly number[], ends: readonly number[], items: readonly T[]) {
+    this.#text = text;
+    this.#starts = starts;
+    this.#ends = ends;
+    this.#items = items;
+    this.#indexByKey = undefined;
+  }
+}
