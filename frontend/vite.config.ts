@@ -21,5 +21,11 @@ export default defineConfig({
   plugins: [react(), precompressed()],
   // rxjs's ES2015 build: classes instead of its ES5 one's helpers, and smaller.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
-  build: { outDir: resolve(import.meta.dirname, "dist"), emptyOutDir: true },
+  build: {
+    outDir: resolve(import.meta.dirname, "dist"),
+    emptyOutDir: true,
+    // Font files stay files: inlined, every subset of every weight would be in the style sheet that
+    // the first screen waits for, where the browser fetches only the subsets a text uses.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
 });
