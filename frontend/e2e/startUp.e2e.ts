@@ -6,6 +6,13 @@ import { browserFixture } from "./browserFixture";
 import { closeWithEscape, screenshot } from "./screenshots";
 import { demoLogin, prepareApp, storeSignedInLogin, storeSignedInLogins } from "./signedInApp";
 
+declare global {
+  interface Window {
+    /** When the login selector's list first stood in the page. */
+    listShownAt?: number;
+  }
+}
+
 // Its pages close after each test, so that none keeps polling into the next test's faults.
 const e2e = browserFixture();
 
@@ -74,6 +81,34 @@ describe("start-up", () => {
     // Both logins stay listed as active sessions; a tap on one signs in with its ticket.
     expect(await page.getByTestId("login-entry").count()).toBe(tickets);
     if (tickets > 0) await screenshot(page, "start-up-two-tickets");
+  });
+
+  it("draws the login selector before it fetches the views it does not show, then fetches them unasked", async () => {
+    const page = await e2e.newPage();
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.body.textContent.includes("Add an account")) return;
+        window.listShownAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await prepareApp(page);
+    const later = ["ErrorDialogView", "SnackBarView", "SheetDrawer", "signInScreens"];
+    // Even once the server is gone, an error finds its dialog and a tap its screen.
+    const requestedAt = async () =>
+      page.evaluate(
+        (names) =>
+          names.flatMap((name) =>
+            performance
+              .getEntriesByType("resource")
+              .filter((entry) => entry.name.includes(`/assets/${name}-`))
+              .map((entry) => entry.startTime - (window.listShownAt ?? Infinity)),
+          ),
+        later,
+      );
+    await expect.poll(async () => (await requestedAt()).length, { timeout: 10_000 }).toBe(4);
+    for (const sinceShown of await requestedAt()) expect(sinceShown).toBeGreaterThan(0);
   });
 
   it("shows a failing server request in the Error dialog", async () => {

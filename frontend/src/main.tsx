@@ -9,6 +9,7 @@ import { KivAuthenticationBloc } from "./bloc/KivAuthenticationBloc";
 import { setRefreshVisibility } from "./bloc/CorvaneRefreshTimer";
 import { LoggedIn, LoggedOut } from "./bloc/KivAuthenticationEvent";
 import { ApplicationScopeProvider } from "./pages/ApplicationScopeProvider";
+import { firstPageArrival } from "./pages/firstPageArrival";
 import { installViewErrorHook } from "./pages/installViewErrorHook";
 import { MyApp } from "./pages/MyApp";
 import { Navigator } from "./pages/navigator";
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   installViewErrorHook();
   const firstStart = await FirstStartFlag.load(stores.settingsStore);
   const navigator = new Navigator(createRouteGenerator({ authenticationBloc, firstStart }));
+  await firstPageArrival(navigator.stack[0]?.route);
 
   createRoot(container).render(
     <StrictMode>

@@ -16,6 +16,7 @@ import { useEffect, useState } from "react";
 import { CorvaneLoginEntry } from "./CorvaneLoginEntry";
 import type { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginStorage } from "./CorvaneLoginStorage";
+import { afterNextPaint } from "./afterNextPaint";
 import { LoadFailed } from "./LoadFailed";
 import { loadSignInScreens, reportLoadFailure } from "./loadSignInScreens";
 import type { LoginNavigation } from "./LoginNavigation";
@@ -36,11 +37,6 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
-    // Fetched once the list shows, so that a tap seldom waits for them.
-    loadSignInScreens().catch(reportLoadFailure);
-  }, []);
-
-  useEffect(() => {
     let current = true;
     CorvaneLoginStorage.fromLocalStorage().then(
       (loaded) => {
@@ -59,6 +55,16 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
       current = false;
     };
   }, [generation]);
+
+  // Fetched once the list has been drawn, so that a tap seldom waits for them and the list does
+  // not wait for them either.
+  const listShown = loginStorage !== undefined || loadFailed;
+  useEffect(() => {
+    if (!listShown) return;
+    return afterNextPaint(() => {
+      loadSignInScreens().catch(reportLoadFailure);
+    });
+  }, [listShown]);
 
   const refreshFromStorage = () => {
     setGeneration((count) => count + 1);

@@ -85,7 +85,7 @@ export function CorvaneErrorDialog({
   return (
     <>
       {children}
-      <DeferredOverlay onFailed={close}>
+      <DeferredOverlay onFailed={close} needed={text !== undefined}>
         <ErrorDialogView text={text} onClose={close} />
       </DeferredOverlay>
     </>

@@ -8,6 +8,7 @@ import type { KivAuthenticationState } from "../states/KivAuthenticationState";
 import { corvaneTheme } from "../theme";
 import { CorvaneSnackBarHost } from "../widgets/CorvaneSnackBarHost";
 import { ModalSheetHost } from "../widgets/modalSheet/ModalSheetHost";
+import { afterFirstScreen } from "./afterFirstScreen";
 import { applicationResourceBloc, ApplicationScopeContext } from "./applicationScope";
 import { CorvaneErrorDialog } from "./CorvaneErrorDialog";
 import { preloadOverlays } from "./lazyOverlays";
@@ -40,11 +41,15 @@ export function MyApp({ authenticationBloc, navigator, backButton }: MyAppProps)
     };
   }, [authenticationBloc, application]);
 
-  useEffect(() => {
-    preloadOverlays().catch((error: unknown) => {
-      console.error("An overlay could not be loaded", error);
-    });
-  }, []);
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        preloadOverlays().catch((error: unknown) => {
+          console.error("An overlay could not be loaded", error);
+        });
+      }),
+    [],
+  );
 
   return (
     <ThemeProvider theme={corvaneTheme}>

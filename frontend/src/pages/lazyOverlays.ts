@@ -1,7 +1,7 @@
 import { lazyPage } from "./lazyPage";
 
-// The shell's overlays come in chunks of their own, fetched once the first screen shows, so that
-// the start-up script holds none of their views.
+// The shell's overlays come in chunks of their own, fetched once the first screen has shown, so
+// that the start-up script holds none of their views and the first screen does not wait for them.
 
 export const SheetDrawer = lazyPage(() =>
   import("../widgets/modalSheet/SheetDrawer").then((m) => m.SheetDrawer),

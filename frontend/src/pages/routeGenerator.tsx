@@ -3,6 +3,7 @@ import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import type { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
 import { ApiClientContext } from "./apiClientContext";
 import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
+import type { LazyPage } from "./lazyPage";
 import { GuestRoute, KivWelcome, LoginRoute, MainPage, NodeRoute } from "./lazyPages";
 import type { PageRoute, RouteGenerator } from "./navigator";
 import { NotFoundPage } from "./NotFoundPage";
@@ -28,7 +29,11 @@ export function createRouteGenerator({
       authenticationBloc.latestState,
       firstStart.showWelcomeScreen,
     );
-    const route = (build: () => ReactNode, fullscreenDialog = false): PageRoute => ({
+    const route = (
+      page: LazyPage<never> | undefined,
+      build: () => ReactNode,
+      fullscreenDialog = false,
+    ): PageRoute => ({
       settings,
       build: () => (
         <CorvaneErrorBoundary>
@@ -36,21 +41,22 @@ export function createRouteGenerator({
         </CorvaneErrorBoundary>
       ),
       fullscreenDialog,
+      ...(page && { preload: () => page.preload() }),
     });
     switch (target.page) {
       case "welcome":
-        return route(() => <KivWelcome firstStart={firstStart} />);
+        return route(KivWelcome, () => <KivWelcome firstStart={firstStart} />);
       case "login":
-        return route(() => <LoginRoute authenticationBloc={authenticationBloc} />);
+        return route(LoginRoute, () => <LoginRoute authenticationBloc={authenticationBloc} />);
       case "notFound":
-        return route(() => <NotFoundPage />);
+        return route(undefined, () => <NotFoundPage />);
       case "main":
-        return route(() => signedIn(target, <MainPage />), true);
+        return route(MainPage, () => signedIn(target, <MainPage />), true);
       case "node":
-        return route(() => signedIn(target, <NodeRoute nodeID={target.nodeID} />));
+        return route(NodeRoute, () => signedIn(target, <NodeRoute nodeID={target.nodeID} />));
       case "qemu":
       case "lxc":
-        return route(() =>
+        return route(GuestRoute, () =>
           signedIn(
             target,
             <GuestRoute type={target.page} nodeID={target.nodeID} guestID={target.guestID} />,

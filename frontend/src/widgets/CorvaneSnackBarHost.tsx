@@ -30,7 +30,7 @@ export function CorvaneSnackBarHost({ children }: { children?: ReactNode }) {
   return (
     <SnackBarContext value={show}>
       <SnackBarInsetContext value={inset}>{children}</SnackBarInsetContext>
-      <DeferredOverlay>
+      <DeferredOverlay needed={current !== undefined}>
         <SnackBarView
           key={current?.key}
           message={current?.message}

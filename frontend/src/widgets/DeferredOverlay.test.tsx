@@ -82,3 +82,24 @@ describe("DeferredOverlay whose view cannot be loaded", () => {
     expect(navigator.top).not.toBe(entry);
   });
 });
+
+describe("DeferredOverlay with nothing to show yet", () => {
+  it("asks for its view only once it is needed, and keeps it drawn after that", async () => {
+    const load = vi.fn(() => Promise.resolve(({ text }: { text: string }) => <p>{text}</p>));
+    const View = lazyPage(load);
+    const draw = (needed: boolean, text: string) => (
+      <DeferredOverlay needed={needed}>
+        <View text={text} />
+      </DeferredOverlay>
+    );
+    const { rerender } = render(draw(false, "closed"));
+    await act(() => Promise.resolve());
+    expect(load).not.toHaveBeenCalled();
+
+    rerender(draw(true, "open"));
+    expect(await screen.findByText("open")).toBeVisible();
+    rerender(draw(false, "closing"));
+    expect(screen.getByText("closing")).toBeVisible();
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

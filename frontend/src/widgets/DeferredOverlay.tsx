@@ -6,10 +6,16 @@ interface DeferredOverlayProps {
   readonly children: ReactNode;
   /** Takes down what waits for the overlay once its view could not be loaded. */
   readonly onFailed?: () => void;
+  /**
+   * Whether the overlay has something to show; until it first has, nothing is drawn and its
+   * chunk is not asked for. From then on it stays drawn, so that its closing plays out.
+   */
+  readonly needed?: boolean;
 }
 
 interface DeferredOverlayState {
   failed: boolean;
+  needed: boolean;
 }
 
 /**
@@ -18,9 +24,16 @@ interface DeferredOverlayState {
  * fetches the chunk again.
  */
 export class DeferredOverlay extends Component<DeferredOverlayProps, DeferredOverlayState> {
-  override state: DeferredOverlayState = { failed: false };
+  override state: DeferredOverlayState = { failed: false, needed: false };
 
-  static getDerivedStateFromError(): DeferredOverlayState {
+  static getDerivedStateFromProps(
+    props: DeferredOverlayProps,
+    state: DeferredOverlayState,
+  ): Partial<DeferredOverlayState> | null {
+    return state.needed || props.needed === false ? null : { needed: true };
+  }
+
+  static getDerivedStateFromError(): Partial<DeferredOverlayState> {
     return { failed: true };
   }
 
@@ -41,7 +54,7 @@ export class DeferredOverlay extends Component<DeferredOverlayProps, DeferredOve
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return null;
+    if (this.state.failed || !this.state.needed) return null;
     return <Suspense fallback={null}>{this.props.children}</Suspense>;
   }
 }

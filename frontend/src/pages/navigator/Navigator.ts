@@ -12,6 +12,8 @@ export interface PageRoute {
   readonly settings: RouteSettings;
   readonly build: () => ReactNode;
   readonly fullscreenDialog?: boolean;
+  /** Fetches what the page is drawn from, so that it can draw at once. */
+  readonly preload?: () => Promise<void>;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => PageRoute;
