@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { clusterFixture } from "./browserFixture";
-import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
+import { offeredTargets } from "./migrationTargets";
+import { afterAnimations, screenshot } from "./screenshots";
 import { openMainTab } from "./signedInApp";
 
 // A cluster of this file's own: its guests move, and its request log is this file's alone.
@@ -20,16 +21,6 @@ async function migrationPage(title: string): Promise<Page> {
 
 const migratePage = (page: Page) => page.getByTestId("guest-migrate");
 const sourceRow = (page: Page) => migratePage(page).getByText("Source").locator("..");
-
-async function offeredTargets(page: Page): Promise<string[]> {
-  await page.getByRole("combobox").click();
-  const options = page.getByRole("listbox").getByRole("option");
-  const names = await options.evaluateAll((items) =>
-    items.map((item) => item.querySelector("p")?.textContent ?? ""),
-  );
-  await closeWithEscape(page, page.getByRole("listbox"));
-  return names;
-}
 
 const migrations = (vmid: number) =>
   e2e.cluster.received.filter(

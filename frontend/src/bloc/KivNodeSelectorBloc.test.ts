@@ -68,18 +68,29 @@ describe("KivNodeSelectorBloc", () => {
     expect(names(bloc.latestState.nodes)).toEqual(["Beta", "alpha", "beta", "gamma"]);
   });
 
-  it("keeps the chosen node across a reload that no longer lists it", async () => {
-    const { client, bloc } = started();
-    bloc.events.next(new LoadNodesEvent());
-    await settle();
-    client.getNodes.calls[0]?.resolve([node("alpha"), node("bravo")]);
-    bloc.events.next(new NodeSelectedEvent("bravo"));
-    bloc.events.next(new LoadNodesEvent());
-    await settle();
-    client.getNodes.calls[1]?.resolve([node("alpha")]);
-    await settle();
-    expect(bloc.latestState.selectedNode?.nodeName).toBe("bravo");
-  });
+  it.each([
+    ["a reload that still offers it", [node("alpha"), node("bravo", "online")], [], "bravo"],
+    ["a reload that no longer lists it", [node("alpha")], [], undefined],
+    ["a reload that lists it offline", [node("alpha"), node("bravo", "offline")], [], undefined],
+    ["the guest moving onto it", [node("alpha"), node("bravo")], ["bravo"], undefined],
+  ])(
+    "keeps the chosen node only while offered: after %s",
+    async (_case, reloaded, disallowed, kept) => {
+      const { client, bloc } = started();
+      bloc.events.next(new LoadNodesEvent());
+      await settle();
+      client.getNodes.calls[0]?.resolve([node("alpha"), node("bravo")]);
+      bloc.events.next(new NodeSelectedEvent("bravo"));
+      bloc.events.next(new LoadNodesEvent());
+      if (disallowed.length > 0) bloc.events.next(new UpdateDisallowedNodes(new Set(disallowed)));
+      await settle();
+      client.getNodes.calls[1]?.resolve(reloaded);
+      await settle();
+      expect(bloc.latestState.selectedNode?.nodeName).toBe(kept);
+      // The kept choice is the reloaded record, with its current figures.
+      if (kept !== undefined) expect(bloc.latestState.selectedNode).toBe(reloaded[1]);
+    },
+  );
 
   it("ignores a choice of a node it does not hold, without an error", async () => {
     const { client, bloc } = started();

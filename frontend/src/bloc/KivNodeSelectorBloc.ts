@@ -31,7 +31,7 @@ export class KivNodeSelectorBloc extends CorvaneBaseBloc<
     switch (event.kind) {
       case "LoadNodesEvent": {
         const nodes = Object.freeze([...(await this.apiClient.getNodes())].sort(byName));
-        yield this.latestState.rebuild({ nodes });
+        yield choiceKept(this.latestState.rebuild({ nodes }));
         return;
       }
       case "NodeSelectedEvent": {
@@ -41,14 +41,27 @@ export class KivNodeSelectorBloc extends CorvaneBaseBloc<
         return;
       }
       case "UpdateAllowedNodes":
-        yield this.latestState.rebuild({ allowedNodes: new Set(event.allowedNodes) });
+        yield choiceKept(this.latestState.rebuild({ allowedNodes: new Set(event.allowedNodes) }));
         return;
       case "UpdateDisallowedNodes":
-        yield this.latestState.rebuild({ disallowedNodes: new Set(event.disallowedNodes) });
+        yield choiceKept(
+          this.latestState.rebuild({ disallowedNodes: new Set(event.disallowedNodes) }),
+        );
         return;
       case "ResetNodeSelector":
         yield this.init;
         this.events.next(new LoadNodesEvent());
     }
   }
+}
+
+/**
+ * The choice stays while the nodes on offer still hold it, as their latest record; otherwise it
+ * is cleared, so that the drop-down never shows other than what a start would send.
+ */
+function choiceKept(state: KivNodeSelectorState): KivNodeSelectorState {
+  const chosen = state.selectedNode?.nodeName;
+  if (chosen === undefined) return state;
+  const selectedNode = state.availableNodes.find((node) => node.nodeName === chosen);
+  return selectedNode === state.selectedNode ? state : state.rebuild({ selectedNode });
 }

@@ -21,6 +21,7 @@ import { KivNodeSelectorState } from "../../states/KivNodeSelectorState";
 import { KivTaskLogViewerState } from "../../states/KivTaskLogViewerState";
 import { clusterResource } from "../../testing/clusterResource";
 import { controlledCall } from "../../testing/controlledCall";
+import { CorvaneSnackBarHost } from "../CorvaneSnackBarHost";
 import { KivGuestMigrate } from "./KivGuestMigrate";
 import { MigrationHoldersContext } from "./migrationHolders";
 
@@ -61,15 +62,17 @@ function renderPage() {
   applicationResourceBloc(scope).apiClient = client;
   const onStarted = vi.fn();
   render(
-    <ApplicationScopeContext value={{ authenticationBloc: new KivAuthenticationBloc(), scope }}>
-      <MigrationHoldersContext value={{ migrateBloc, nodeSelectorBloc, taskLogViewerBloc }}>
-        <KivGuestMigrate
-          baseUrl="https://alpha.example:8006/"
-          onClose={vi.fn()}
-          onStarted={onStarted}
-        />
-      </MigrationHoldersContext>
-    </ApplicationScopeContext>,
+    <CorvaneSnackBarHost>
+      <ApplicationScopeContext value={{ authenticationBloc: new KivAuthenticationBloc(), scope }}>
+        <MigrationHoldersContext value={{ migrateBloc, nodeSelectorBloc, taskLogViewerBloc }}>
+          <KivGuestMigrate
+            baseUrl="https://alpha.example:8006/"
+            onClose={vi.fn()}
+            onStarted={onStarted}
+          />
+        </MigrationHoldersContext>
+      </ApplicationScopeContext>
+    </CorvaneSnackBarHost>,
   );
   return { client, migrateBloc, nodeSelectorBloc, taskLogViewerBloc, onStarted };
 }
@@ -103,6 +106,7 @@ describe("KivGuestMigrate", () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it("lists a local CD drive as an error and offers no Start", async () => {
@@ -145,23 +149,58 @@ describe("KivGuestMigrate", () => {
     expect(taskLogViewerBloc.latestState.upid).toBe("UPID:alpha:0001");
   });
 
-  it("keeps the target and the server's allowed nodes after a refused start", async () => {
+  it("reloads the nodes and the allowed nodes at every press, keeping a target still offered", async () => {
     const { client, onStarted } = renderPage();
+    const allowing = (nodes: string) =>
+      check(`{"local_disks":[],"running":false,"allowed_nodes":[${nodes}]}`);
     await settle();
     client.getNodes.calls[0]?.resolve(NODES);
-    client.getMigratePreconditions.calls[0]?.resolve(
-      check('{"local_disks":[],"running":false,"allowed_nodes":["bravo"]}'),
-    );
+    client.getMigratePreconditions.calls[0]?.resolve(allowing('"bravo","charlie"'));
     await settle();
     await chooseTarget("bravo");
     await start();
     const { CorvaneApiException } = await import("api_client");
-    client.qemuMigrate.calls[0]?.reject(new CorvaneApiException("500: busy"));
+    client.qemuMigrate.calls[0]?.reject(new CorvaneApiException("500: VM 100 is locked (backup)"));
     await settle();
+    expect(screen.getByText("500: VM 100 is locked (backup)")).toBeInTheDocument();
     expect(onStarted).not.toHaveBeenCalled();
-    expect(client.getNodes.calls).toHaveLength(1);
+    // delta came online meanwhile; the server now allows it too.
+    client.getNodes.calls[1]?.resolve([...NODES.slice(0, 3), node("delta")]);
+    client.getMigratePreconditions.calls[1]?.resolve(allowing('"bravo","charlie","delta"'));
+    await settle();
     expect(screen.getByRole("combobox")).toHaveTextContent("bravo");
-    expect(offered()).toEqual(["bravo"]);
+    expect(offered()).toEqual(["bravo", "charlie", "delta"]);
+    await start();
+    expect(client.qemuMigrate.calls[1]?.args).toEqual(["alpha", "100", "bravo", false]);
+  });
+
+  it("clears a target no longer offered, so that Start sends none, and recovers a failed list", async () => {
+    const { client } = renderPage();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await settle();
+    client.getNodes.calls[0]?.reject(new Error("malformed reply"));
+    client.getMigratePreconditions.calls[0]?.resolve(check('{"local_disks":[],"running":false}'));
+    await settle();
+    expect(screen.getByRole("combobox")).not.toHaveTextContent(/\w/);
+    await start();
+    expect(screen.getByText("Target is mandatory")).toBeInTheDocument();
+    client.getNodes.calls[1]?.resolve(NODES);
+    client.getMigratePreconditions.calls[1]?.resolve(check('{"local_disks":[],"running":false}'));
+    await settle();
+    expect(offered()).toEqual(["bravo", "charlie"]);
+    await chooseTarget("charlie");
+    expect(screen.getByRole("combobox")).toHaveTextContent("charlie");
+    // charlie went offline before this press's reload.
+    await start();
+    client.qemuMigrate.calls[0]?.reject(
+      new (await import("api_client")).CorvaneApiException("595: No route to host 'charlie'"),
+    );
+    client.getNodes.calls[2]?.resolve([node("alpha"), node("bravo"), node("charlie", "offline")]);
+    client.getMigratePreconditions.calls[2]?.resolve(check('{"local_disks":[],"running":false}'));
+    await settle();
+    expect(screen.getByRole("combobox")).not.toHaveTextContent(/\w/);
+    await start();
+    expect(client.qemuMigrate.calls).toHaveLength(1);
   });
 
   it("follows the guest to the node where the resource list shows it", async () => {

@@ -18,11 +18,13 @@ import {
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
-import { StartMigration } from "../../bloc/KivMigrateEvent";
+import { CheckMigratePreconditions, StartMigration } from "../../bloc/KivMigrateEvent";
+import { LoadNodesEvent } from "../../bloc/KivNodeSelectorEvent";
 import { KivMigrateSeverity } from "../../states/KivMigrateCondition";
 import type { KivMigrateState } from "../../states/KivMigrateState";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { KivHelpIconButton } from "../KivHelpIconButton";
+import { useSnackBarInset } from "../useSnackBar";
 import { KivMigrateStreamConnector } from "./KivMigrateStreamConnector";
 import { MigrateTargetSelector } from "./MigrateTargetSelector";
 import { useMigrationHolders } from "./migrationHolders";
@@ -36,11 +38,13 @@ export interface KivGuestMigrateProps {
 
 /** The migration page of one guest: mode, source, target, the check's findings and Start. */
 export function KivGuestMigrate({ baseUrl, onClose, onStarted }: KivGuestMigrateProps) {
-  const { migrateBloc } = useMigrationHolders();
+  const { migrateBloc, nodeSelectorBloc } = useMigrationHolders();
+  const snackBarInset = useSnackBarInset();
+  // The page is as high as the window, so that only the list of conditions scrolls.
   return (
     <Box
       data-testid="guest-migrate"
-      sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}
+      sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}
     >
       <AppBar position="sticky" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
@@ -59,7 +63,10 @@ export function KivGuestMigrate({ baseUrl, onClose, onStarted }: KivGuestMigrate
         bloc={migrateBloc}
         builder={(state) => (
           <KivMigrateStreamConnector onStarted={onStarted}>
-            <Box sx={{ bgcolor: "primary.main", color: "#FFFFFF", pb: "20px" }}>
+            <Box
+              data-testid="migration-header"
+              sx={{ bgcolor: "primary.main", color: "#FFFFFF", pb: "20px", flexShrink: 0 }}
+            >
               <HeaderRow icon={<PublicIcon />} title="Mode" value={state.mode} />
               <HeaderRow icon={<PlaceIcon />} title="Source" value={state.nodeID} />
               <MigrateTargetSelector inProgress={state.inProgress} />
@@ -72,7 +79,9 @@ export function KivGuestMigrate({ baseUrl, onClose, onStarted }: KivGuestMigrate
                 color="secondary"
                 sx={{
                   position: "fixed",
-                  bottom: 16,
+                  // Above the snack bar that tells how the last press went.
+                  bottom: 16 + snackBarInset,
+                  transition: "bottom 150ms ease-out",
                   left: 16,
                   right: 16,
                   mx: "auto",
@@ -80,6 +89,9 @@ export function KivGuestMigrate({ baseUrl, onClose, onStarted }: KivGuestMigrate
                 }}
                 onClick={() => {
                   migrateBloc.events.next(new StartMigration());
+                  // Whatever the outcome, the next choice is made from what the cluster offers now.
+                  nodeSelectorBloc.events.next(new LoadNodesEvent());
+                  migrateBloc.events.next(new CheckMigratePreconditions());
                 }}
               >
                 <SendIcon sx={{ mr: 1 }} />
@@ -113,7 +125,10 @@ function HeaderRow({ icon, title, value }: { icon: ReactNode; title: string; val
 
 function Conditions({ state }: { state: KivMigrateState }) {
   return (
-    <List data-testid="migration-conditions" sx={{ flex: 1, overflowY: "auto", pb: 10 }}>
+    <List
+      data-testid="migration-conditions"
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 10 }}
+    >
       {(state.preconditions ?? []).map((condition, index) => (
         <ListItem key={index}>
           <ListItemIcon>

@@ -3,6 +3,7 @@ import { type ReactNode, useMemo } from "react";
 import { distinctUntilChanged } from "rxjs";
 import {
   CheckMigratePreconditions,
+  MigrationTargetChanged,
   SourceNodeChanged,
   UpdateMigrationStatus,
 } from "../../bloc/KivMigrateEvent";
@@ -15,6 +16,7 @@ import {
 import { SetTaskUPID } from "../../bloc/KivTaskLogViewerEvent";
 import { useApplicationResourceBloc } from "../../pages/applicationScope";
 import type { KivMigrateState } from "../../states/KivMigrateState";
+import type { KivNodeSelectorState } from "../../states/KivNodeSelectorState";
 import type { KivResourceState } from "../../states/KivResourceState";
 import type { KivTaskLogViewerState } from "../../states/KivTaskLogViewerState";
 import { StreamListener } from "../StreamListener";
@@ -63,9 +65,17 @@ export function KivMigrateStreamConnector({ children, onStarted }: KivMigrateStr
     }
     const allowed = state.qemuPreconditions?.allowedNodes;
     if (state.qemuPreconditions === undefined) return;
-    const before = migrateBloc.previousState?.qemuPreconditions?.allowedNodes;
-    if (!sameNames(allowed, before)) {
+    // Every check brings the server's allowed nodes anew; the list narrows to the latest.
+    if (!sameNames(allowed ?? new Set(), nodeSelectorBloc.latestState.allowedNodes)) {
       nodeSelectorBloc.events.next(new UpdateAllowedNodes(new Set(allowed ?? [])));
+    }
+  };
+
+  // A start sends what the drop-down shows: a choice that a reload cleared is no target either.
+  const followChoice = (state: KivNodeSelectorState) => {
+    const shown = state.selectedNode?.nodeName ?? "";
+    if (shown !== (migrateBloc.latestState.targetNodeID ?? "")) {
+      migrateBloc.events.next(new MigrationTargetChanged(shown));
     }
   };
 
@@ -73,14 +83,15 @@ export function KivMigrateStreamConnector({ children, onStarted }: KivMigrateStr
     <StreamListener stream={resources.state} onStateChanged={followGuest}>
       <StreamListener stream={taskLogViewerBloc.state} onStateChanged={followTask}>
         <StreamListener stream={migrations} onStateChanged={followMigration}>
-          {children}
+          <StreamListener stream={nodeSelectorBloc.state} onStateChanged={followChoice}>
+            {children}
+          </StreamListener>
         </StreamListener>
       </StreamListener>
     </StreamListener>
   );
 }
 
-function sameNames(a: ReadonlySet<string> | undefined, b: ReadonlySet<string> | undefined) {
-  if (a === undefined || b === undefined) return a === b;
+function sameNames(a: ReadonlySet<string>, b: ReadonlySet<string>) {
   return a.size === b.size && [...a].every((name) => b.has(name));
 }

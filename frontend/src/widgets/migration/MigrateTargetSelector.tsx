@@ -18,9 +18,8 @@ export function MigrateTargetSelector({ inProgress }: { readonly inProgress: boo
       bloc={nodeSelectorBloc}
       builder={(state) => {
         const available = state.availableNodes;
-        const chosen = state.selectedNode?.nodeName;
-        // A chosen node no longer offered shows as no choice rather than as a stale name.
-        const value = available.some((node) => node.nodeName === chosen) ? (chosen ?? "") : "";
+        // The holder keeps a choice only while it is offered.
+        const value = state.selectedNode?.nodeName ?? "";
         return (
           <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, color: WHITE }}>
             <FiberNewIcon />
