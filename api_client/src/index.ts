@@ -22,6 +22,7 @@ export { recordSerializer } from "./models/recordSerializer";
 export { enumeration, KivEnumConstant, type EnumConstantOf } from "./models/enumeration";
 export { ListBuilder } from "./models/ListBuilder";
 export { SetBuilder } from "./models/SetBuilder";
+export { FrozenSet } from "./models/frozenCollections";
 export { MapBuilder } from "./models/MapBuilder";
 export { KivAccessDomainModel, KivAccessDomainModelBuilder } from "./models/KivAccessDomainModel";
 export { KivAccessGroupModel, KivAccessGroupModelBuilder } from "./models/KivAccessGroupModel";

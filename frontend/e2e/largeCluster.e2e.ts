@@ -4,7 +4,7 @@ import { clusterFixture } from "./browserFixture";
 import { closeWithEscape, screenshot } from "./screenshots";
 import { openMainTab } from "./signedInApp";
 
-const GUESTS = 5000;
+const GUESTS = 50_000;
 
 const e2e = clusterFixture({ guests: GUESTS });
 // One page for all its tests: loading this many guests takes a while.
@@ -28,7 +28,7 @@ async function scrollToEnd() {
   });
 }
 
-describe(`a cluster of ${String(GUESTS)} generated guests`, () => {
+describe(`a cluster of ${GUESTS.toLocaleString("en-US")} generated guests`, () => {
   it("draws only a few dozen rows, and scrolling to the end shows the last resource", async () => {
     expect(await drawnRows()).toBeLessThanOrEqual(40);
     await scrollToEnd();

@@ -1,39 +1,19 @@
 // Decoding and reading cluster resources replies in chromium (the app's production build of the
 // decoder), against plain JSON.parse in the same page: time, and the heap kept by the result;
 // then the costly replies.
-import { build, type Rolldown } from "vite";
 import { launchChromium } from "../../frontend/e2e/chromium";
+import { bundleForPage } from "./browser/bundle";
 import type { DecodeBench, KeptKind } from "./browser/decodeBench";
 import { printDecodeFigures } from "./decodeReport";
 import { printHostileFigures } from "./hostileReplies";
 
 type BenchWindow = { decodeBench: DecodeBench };
 
-async function bundle(): Promise<string> {
-  const built = await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: `${import.meta.dirname}/browser/decodeBench.ts`,
-        formats: ["iife"],
-        name: "decodeBenchBundle",
-      },
-    },
-  });
-  const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
-  const chunk = outputs[0]?.output[0];
-  if (!chunk) throw new Error("no bundle");
-  return chunk.code;
-}
-
 const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.setContent("<!doctype html><title>decoder benchmark</title>");
-  await page.addScriptTag({ content: await bundle() });
+  await page.addScriptTag({ content: await bundleForPage("decodeBench.ts") });
   const cdp = await page.context().newCDPSession(page);
   const usedHeap = async (): Promise<number> => {
     await cdp.send("HeapProfiler.collectGarbage");

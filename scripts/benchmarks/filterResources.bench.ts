@@ -1,4 +1,5 @@
-// The resource list's filter over 5,000 resources with a search text, against a plain filter.
+// The resource list's filter over 5,000 resources with a search text, against a plain filter:
+// its first read after the list changed, and a read again of the same list and filters.
 import { KivClusterResourcesModel, KivResourceStatusType } from "../../api_client/src/index";
 import { KivResourceState } from "../../frontend/src/states/KivResourceState";
 import { medianMs } from "./measure";
@@ -21,12 +22,17 @@ const resources = Array.from({ length: ENTRIES }, (_, i) =>
 
 const typeFilter: ReadonlySet<string> = new Set(["qemu", "lxc", "storage"]);
 const statusFilter: ReadonlySet<KivResourceStatusType> = new Set(KivResourceStatusType.values);
-const state = KivResourceState.init().rebuild({
-  resources: new Set(resources),
-  typeFilter,
-  statusFilter,
-  nameFilter: SEARCH,
-});
+const ROUNDS = 50;
+const WARMUP = 5;
+// A list of its own for each round: the state works a list out once and keeps it.
+const states = Array.from({ length: ROUNDS + WARMUP }, () =>
+  KivResourceState.init().rebuild({
+    resources: new Set(resources),
+    typeFilter,
+    statusFilter,
+    nameFilter: SEARCH,
+  }),
+);
 
 const keeps = (r: KivClusterResourcesModel) =>
   r.type !== undefined &&
@@ -34,11 +40,15 @@ const keeps = (r: KivClusterResourcesModel) =>
   statusFilter.has(r.getStatus()) &&
   (r.displayName ?? "").includes(SEARCH);
 
-const kept = state.filterResources.length;
+const [state] = states;
+const kept = state?.filterResources.length;
 if (kept !== resources.filter(keeps).length || kept === 0) throw new Error("the filters disagree");
-const ours = medianMs(() => state.filterResources, 50);
-const plain = medianMs(() => resources.filter(keeps), 50);
-console.log(`${ENTRIES} resources, search "${SEARCH}", ${kept} kept`);
-console.log(`KivResourceState.filterResources: ${ours.toFixed(3)} ms`);
-console.log(`plain array filter:               ${plain.toFixed(3)} ms`);
-console.log(`ratio:                            ${(ours / plain).toFixed(2)}`);
+let round = 0;
+const first = medianMs(() => states[round++ % states.length]?.filterResources, ROUNDS, WARMUP);
+const again = medianMs(() => state?.filterResources, ROUNDS, WARMUP);
+const plain = medianMs(() => resources.filter(keeps), ROUNDS, WARMUP);
+console.log(`${String(ENTRIES)} resources, search "${SEARCH}", ${String(kept)} kept`);
+console.log(`KivResourceState.filterResources, first read: ${first.toFixed(3)} ms`);
+console.log(`plain array filter:                           ${plain.toFixed(3)} ms`);
+console.log(`ratio:                                        ${(first / plain).toFixed(2)}`);
+console.log(`read again, same list and filters:            ${again.toFixed(4)} ms`);

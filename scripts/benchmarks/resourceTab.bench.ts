@@ -1,58 +1,293 @@
-// Opening the Resources tab and clearing a search, on a phone with the CPU slowed 4x in chromium:
-// the default demo cluster beside one with 5,000 generated guests, with the row elements drawn.
+// The resource list on a phone with the CPU slowed 4x in chromium, at 5,000 and 50,000 generated
+// guests, each beside a floor page (browser/floorPage.ts) measured in the same run: the main
+// thread's long tasks during polls that change nothing, typing a search until the list is
+// narrowed, and tapping Resources until rows show. Every reply of the demo cluster is taken once
+// and then replayed, so that no poll changes anything.
+import { type DemoLogin, openMainTab, openSignedIn } from "../../frontend/e2e/signedInApp";
 import { startDemoCluster } from "demo_cluster";
 import { buildApp, startAppServer } from "frontend/server";
-import type { Page } from "playwright-core";
-import { launchChromium, openPhonePage } from "../../frontend/e2e/chromium";
-import { openMainTab, openSignedIn } from "../../frontend/e2e/signedInApp";
+import type { Browser, BrowserContext, Page, Route } from "playwright-core";
+import { launchChromium, newContextPage } from "../../frontend/e2e/chromium";
+import { bundleForPage } from "./browser/bundle";
+import type { FloorLogin } from "./browser/floorPage";
+import type { ListWanted, PageProbe } from "./browser/pageProbe";
 // The browser tests' declarations: what the test set-up provides and the page's test hooks.
 import type {} from "../../frontend/e2e/globalSetup";
 import type {} from "../../frontend/src/testHooks";
 
 const CPU_SLOWDOWN = 4;
-const rows = "[data-testid=resource-rows] [role=listitem]";
+const ROWS = "[data-testid=resource-rows] [role=listitem]";
+const POLL_MS = 3000;
+const POLLS_WATCHED = 5;
+const ROUNDS = 3;
+const SCALES = [5_000, 50_000];
+const MAIN_LIST_TYPES = new Set(["qemu", "lxc", "storage"]);
 
-async function timed(action: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await action();
-  return performance.now() - start;
+type ProbeWindow = { pageProbe: PageProbe };
+type FloorWindow = { floorPage: { start(login: FloorLogin): Promise<void> } };
+
+interface ReplayedReply {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly body: Buffer;
 }
 
-async function measure(page: Page) {
-  const firstRow = () => page.locator(rows).first().waitFor();
-  const open = await timed(async () => {
+/** Answers every read through the bridge with the first answer to the same address. */
+class ReplayedReplies {
+  readonly #replies = new Map<string, Promise<ReplayedReply>>();
+  resourcePolls = 0;
+
+  async serve(context: BrowserContext): Promise<void> {
+    await context.route("**/bridge/api2/json/**", (route) => this.#answer(route));
+  }
+
+  async resources(): Promise<ResourceEntry[]> {
+    const reply = [...this.#replies].find(([url]) => url.includes("/cluster/resources"))?.[1];
+    if (!reply) throw new Error("no resource reply yet");
+    return (JSON.parse((await reply).body.toString("utf8")) as { data: ResourceEntry[] }).data;
+  }
+
+  async #answer(route: Route): Promise<void> {
+    const { method, url } = { method: route.request().method(), url: route.request().url() };
+    if (method !== "GET") {
+      await route.continue();
+      return;
+    }
+    let reply = this.#replies.get(url);
+    if (!reply) {
+      reply = route.fetch().then(async (response) => ({
+        status: response.status(),
+        headers: response.headers(),
+        body: await response.body(),
+      }));
+      this.#replies.set(url, reply);
+    }
+    if (url.includes("/cluster/resources")) this.resourcePolls += 1;
+    await route.fulfill(await reply);
+  }
+}
+
+interface ResourceEntry {
+  readonly type?: string;
+  readonly vmid?: number;
+  readonly name?: string;
+}
+
+/** A search that only the last container passes, and the rows each page then shows. */
+function searchFor(entries: readonly ResourceEntry[]) {
+  const container = entries
+    .filter((entry) => entry.type === "lxc")
+    .reduce((a, b) => ((a.vmid ?? 0) > (b.vmid ?? 0) ? a : b));
+  const text = `${String(container.vmid)} ${container.name ?? ""}`;
+  const matches = entries.filter(
+    (entry) =>
+      MAIN_LIST_TYPES.has(entry.type ?? "") &&
+      `${String(entry.vmid)} ${entry.name ?? ""}`.includes(text),
+  );
+  if (matches.length !== 1) throw new Error(`"${text}" is not one guest's name`);
+  // The app puts a section header above its one row.
+  return { text, appRows: 2, floorRows: 1 };
+}
+
+interface Figures {
+  readonly busyShare: number;
+  readonly busyPerPoll: number;
+  readonly longestTask: number;
+  readonly search: number;
+  readonly open: number;
+}
+
+interface Measured {
+  readonly page: Page;
+  /** The page shows the resources of the first reply. */
+  loaded(): Promise<void>;
+  searchRows: number;
+}
+
+const probe = (page: Page) => ({
+  arm: (input: "pointerdown" | "keydown", wanted: ListWanted) =>
+    page.evaluate(
+      ([i, w]) => {
+        (window as unknown as ProbeWindow).pageProbe.arm(i, w);
+      },
+      [input, wanted] as const,
+    ),
+  armed: () => page.evaluate(() => (window as unknown as ProbeWindow).pageProbe.armed()),
+  now: () => page.evaluate(() => (window as unknown as ProbeWindow).pageProbe.now()),
+  longTasksSince: (from: number) =>
+    page.evaluate((f) => (window as unknown as ProbeWindow).pageProbe.longTasksSince(f), from),
+});
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function openTabTimes(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await openMainTab(page, "Dashboard");
+    await page.getByTestId("dashboard").waitFor();
+    await probe(page).arm("pointerdown", { rows: ROWS });
     await openMainTab(page, "Resources");
-    await firstRow();
-  });
-  const search = page.getByRole("textbox", { name: "Search" });
-  await search.fill("no resource is called like this");
-  await page.locator(rows).first().waitFor({ state: "detached" });
-  const clear = await timed(async () => {
-    await search.fill("");
-    await firstRow();
-  });
-  return { open, clear, drawn: await page.locator(rows).count() };
+    times.push(await probe(page).armed());
+  }
+  return times;
+}
+
+async function busyDuringPolls(page: Page, replies: ReplayedReplies) {
+  // From just after a poll, for whole poll periods.
+  const seen = replies.resourcePolls;
+  while (replies.resourcePolls === seen) await page.waitForTimeout(50);
+  const from = await probe(page).now();
+  await page.waitForTimeout(POLLS_WATCHED * POLL_MS);
+  const tasks = await probe(page).longTasksSince(from);
+  const busy = tasks.reduce((sum, task) => sum + task.duration, 0);
+  return {
+    busyShare: busy / (POLLS_WATCHED * POLL_MS),
+    busyPerPoll: busy / POLLS_WATCHED,
+    longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+  };
+}
+
+async function searchTimes(page: Page, text: string, rows: number): Promise<number[]> {
+  const field = page.getByRole("textbox", { name: "Search" });
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await field.fill("");
+    await page.locator(ROWS).nth(rows).waitFor();
+    await field.focus();
+    await probe(page).arm("keydown", { rows: ROWS, count: rows, text });
+    await page.keyboard.type(text);
+    times.push(await probe(page).armed());
+  }
+  await field.fill("");
+  return times;
+}
+
+async function measure(subject: Measured, replies: ReplayedReplies, search: string) {
+  const { page } = subject;
+  await subject.loaded();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const open = median(await openTabTimes(page));
+  const busy = await busyDuringPolls(page, replies);
+  const searched = median(await searchTimes(page, search, subject.searchRows));
+  await page.context().close();
+  return { ...busy, search: searched, open } satisfies Figures;
+}
+
+async function withProbe(browser: Browser, replies: ReplayedReplies, probeScript: string) {
+  const page = await newContextPage(browser);
+  await page.context().addInitScript({ content: probeScript });
+  await replies.serve(page.context());
+  return page;
+}
+
+async function floorPage(
+  browser: Browser,
+  replies: ReplayedReplies,
+  scripts: { probe: string; floor: string },
+  appUrl: string,
+  login: DemoLogin,
+): Promise<Page> {
+  const page = await withProbe(browser, replies, scripts.probe);
+  const address = new URL("/bench-floor", appUrl).href;
+  await page.route(address, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><meta name="viewport" content="width=device-width"><title>floor</title><body><script>${scripts.floor}</script>`,
+    }),
+  );
+  await page.goto(address);
+  await page.evaluate((l) => (window as unknown as FloorWindow).floorPage.start(l), login);
+  return page;
+}
+
+function row(what: string, app: string, floor: string, note = ""): string {
+  return `  ${what.padEnd(44)} ${app.padStart(18)} ${floor.padStart(18)}   ${note}`;
+}
+
+function report(guests: number, resources: number, app: Figures, floor: Figures) {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const share = (figures: Figures) => `${(figures.busyShare * 100).toFixed(0)} %`;
+  const ratio = (a: number, b: number, goal: number) =>
+    `${(a / b).toFixed(2)}x the floor (goal at most ${String(goal)}x)`;
+  console.log(
+    `${guests.toLocaleString("en-US")} generated guests, ${resources.toLocaleString("en-US")} resources, CPU slowed ${String(CPU_SLOWDOWN)}x`,
+  );
+  console.log(row("", "app", "floor"));
+  console.log(
+    row(
+      "unchanged polls: main thread in long tasks",
+      share(app),
+      share(floor),
+      `goal at most the floor's`,
+    ),
+  );
+  console.log(row("  long tasks per 3 s poll", ms(app.busyPerPoll), ms(floor.busyPerPoll)));
+  console.log(
+    row("  longest task", ms(app.longestTask), ms(floor.longestTask), "goal at most 200 ms"),
+  );
+  console.log(
+    row(
+      "typing a search until the list is narrowed",
+      ms(app.search),
+      ms(floor.search),
+      ratio(app.search, floor.search, 1.5),
+    ),
+  );
+  console.log(
+    row(
+      "tapping Resources until rows show",
+      ms(app.open),
+      ms(floor.open),
+      ratio(app.open, floor.open, 2),
+    ),
+  );
 }
 
 await buildApp();
 const app = await startAppServer();
 const browser = await launchChromium();
+const scripts = {
+  probe: await bundleForPage("pageProbe.ts"),
+  floor: await bundleForPage("floorPage.ts"),
+};
 try {
-  for (const guests of [0, 5000]) {
+  for (const guests of SCALES) {
     const cluster = await startDemoCluster({ guests });
     try {
-      const page = await openPhonePage(browser, "about:blank");
       const login = { origin: cluster.origin, user: cluster.user, password: cluster.password };
-      await openSignedIn(page, login, app.url);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      const label = guests === 0 ? "the default cluster" : `${String(guests)} more guests`;
-      const { open, clear, drawn } = await measure(page);
-      console.log(
-        `${label.padEnd(20)} open the Resources tab ${open.toFixed(0)} ms, ` +
-          `clear a search ${clear.toFixed(0)} ms, ${String(drawn)} row elements in the page`,
+      const replies = new ReplayedReplies();
+      const floor = await floorPage(browser, replies, scripts, app.url, login);
+      const entries = await replies.resources();
+      const search = searchFor(entries);
+      const floorFigures = await measure(
+        {
+          page: floor,
+          loaded: () =>
+            floor
+              .getByTestId("dashboard")
+              .getByText(/^[1-9]\d* resources$/)
+              .waitFor(),
+          searchRows: search.floorRows,
+        },
+        replies,
+        search.text,
       );
-      await page.context().close();
+      const appPage = await withProbe(browser, replies, scripts.probe);
+      await openSignedIn(appPage, login, app.url);
+      const appFigures = await measure(
+        {
+          page: appPage,
+          loaded: () => appPage.getByTestId("guests-qemu-total-count").getByText(/^\d+$/).waitFor(),
+          searchRows: search.appRows,
+        },
+        replies,
+        search.text,
+      );
+      report(guests, entries.length, appFigures, floorFigures);
     } finally {
       await cluster.close();
     }

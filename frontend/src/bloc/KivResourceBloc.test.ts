@@ -87,7 +87,7 @@ describe("KivResourceBloc", () => {
     const first = [...bloc.latestState.resources];
     bloc.events.next(new PollResources());
     await settle();
-    const changed = resource({ id: "lxc/300", type: "lxc", status: "stopped", name: "db" });
+    const changed = changedDb();
     getResources.calls
       .at(-1)
       ?.resolve(clusterList().map((entry) => (entry.id === "lxc/300" ? changed : entry)));
@@ -95,6 +95,36 @@ describe("KivResourceBloc", () => {
     const second = [...bloc.latestState.resources];
     expect(second.map((entry, i) => entry === first[i])).toEqual([false, true, true, true, true]);
     expect(second[0]).toBe(changed);
+  });
+
+  const changedDb = () => resource({ id: "lxc/300", type: "lxc", status: "stopped", name: "db" });
+  it.each<[string, (first: KivClusterResourcesModel[]) => KivClusterResourcesModel[], boolean]>([
+    ["the very records of the poll before", (first) => first, true],
+    ["the same records made afresh", () => clusterList(), true],
+    ["the same records in another order", (first) => [...first].reverse(), true],
+    [
+      "its array filled again in place, with one record changed",
+      (first) => {
+        first.splice(3, 1, changedDb());
+        return first;
+      },
+      false,
+    ],
+  ])("after a poll, a poll of %s hands on the same state: %s", async (_name, again, same) => {
+    const { client, getResources } = fakeClient();
+    const bloc = new KivResourceBloc(KivResourceState.init(), client);
+    const first = clusterList();
+    bloc.events.next(new PollResources());
+    await settle();
+    getResources.calls.at(-1)?.resolve(first);
+    await settle();
+    const before = bloc.latestState;
+    bloc.events.next(new PollResources());
+    await settle();
+    getResources.calls.at(-1)?.resolve(again(first));
+    await settle();
+    expect(bloc.latestState === before).toBe(same);
+    expect(bloc.latestState.resourceByID("lxc/300")?.status).toBe(same ? "running" : "stopped");
   });
 
   it("keeps the last list and the filters when a poll fails", async () => {

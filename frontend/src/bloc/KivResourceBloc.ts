@@ -1,8 +1,8 @@
-import { type CorvaneApiClient, type KivClusterResourcesModel, SetBuilder } from "api_client";
+import type { CorvaneApiClient, KivClusterResourcesModel } from "api_client";
 import type { KivResourceState } from "../states/KivResourceState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { type KivResourceEvents, PollResources } from "./KivResourceEvents";
-import { keepUnchangedRecords } from "./keepUnchangedRecords";
+import { KeptRecords } from "./KeptRecords";
 import { byCodeUnits } from "../utils/byCodeUnits";
 
 /** What the holder asks of the session. */
@@ -11,11 +11,6 @@ export type KivResourceClient = Pick<CorvaneApiClient, "getResources">;
 const POLL_PERIOD_MS = 3000;
 
 const byId = byCodeUnits((resource: KivClusterResourcesModel) => resource.id);
-
-const byContent = {
-  equals: (a: KivClusterResourcesModel, b: KivClusterResourcesModel) => a.equals(b),
-  hash: (resource: KivClusterResourcesModel) => resource.hashCode(),
-};
 
 /** The cluster's resource list, polled every 3 s while watched and signed in. */
 export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResourceState> {
@@ -27,6 +22,7 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
     () => (this.apiClient ? new PollResources() : undefined),
     { startIf: () => this.apiClient !== undefined },
   );
+  readonly #kept = new KeptRecords(byId);
 
   constructor(
     readonly init: KivResourceState,
@@ -58,13 +54,11 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
         // A poll queued before a sign-out finds no client and has nothing to ask.
         const client = this.apiClient;
         if (!client) return;
-        const received = keepUnchangedRecords(
-          this.latestState.resources,
-          [...(await client.getResources())].sort(byId),
-        );
-        const resources = new SetBuilder(byContent);
-        resources.addAll(received);
-        yield this.latestState.rebuild({ resources: resources.build() });
+        const received = await client.getResources();
+        const latest = this.latestState;
+        const resources = this.#kept.next(latest.resources, received);
+        // A poll that changed nothing hands on the very same state, which no view draws again.
+        yield resources === latest.resources ? latest : latest.rebuild({ resources });
         return;
       }
       case "FilterResources":

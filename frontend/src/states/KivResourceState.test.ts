@@ -118,3 +118,46 @@ describe("KivResourceState.filterResources", () => {
     expect(state.filterResources.map((r) => r.id)).toEqual(expected);
   });
 });
+
+describe("KivResourceState's derived lists", () => {
+  const preset = { typeFilter: new Set(["qemu", "lxc"]), statusFilter: new Set(everyStatus) };
+  const fresh = (state: KivResourceState) =>
+    state.rebuild({ resources: new Set(state.resources) }).filterResources;
+
+  it("filters once per list and filters, and narrows and widens as a search is typed", () => {
+    const resources = new Set(cluster);
+    let state = KivResourceState.init().rebuild({ resources, ...preset });
+    const steps: Partial<Pick<KivResourceState, "nameFilter" | "statusFilter" | "typeFilter">>[] = [
+      { nameFilter: "w" },
+      { nameFilter: "we" },
+      { nameFilter: "web" },
+      { nameFilter: "we" },
+      { statusFilter: new Set([running]) },
+      { nameFilter: "web" },
+      { typeFilter: new Set(["qemu"]), nameFilter: "0 web" },
+      { nameFilter: "" },
+    ];
+    for (const step of steps) {
+      state = state.rebuild(step);
+      const list = state.filterResources;
+      expect(state.filterResources).toBe(list);
+      expect(state.rebuild({}).filterResources).toBe(list);
+      expect(list.map((r) => r.id)).toEqual(fresh(state).map((r) => r.id));
+    }
+    expect(state.filterResources.map((r) => r.id)).toEqual(["qemu/100"]);
+  });
+
+  it("reads the kinds and ids of each list afresh", () => {
+    const first = KivResourceState.init().rebuild({ resources: new Set(cluster) });
+    const second = first.rebuild({ resources: new Set(cluster.slice(0, 3)) });
+    expect(first.container.map((r) => r.id)).toEqual(["lxc/101", "lxc/102"]);
+    expect(first.vms).toHaveLength(5);
+    expect(first.nodes).toHaveLength(2);
+    expect(first.resourceByID("node/alpha")?.node).toBe("alpha");
+    expect(second.vms).toEqual([]);
+    expect(second.nodes).toHaveLength(1);
+    expect(second.isStandalone).toBe(true);
+    expect(second.resourceByID("qemu/100")).toBeUndefined();
+    expect(first.resourceByID("qemu/100")?.name).toBe("web");
+  });
+});

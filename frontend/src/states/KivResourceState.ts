@@ -22,20 +22,20 @@ export class KivResourceState extends KivStateRecord<KivResourceStateFields>() {
     });
   }
 
-  get nodes(): KivClusterResourcesModel[] {
-    return this.#ofType("node");
+  get nodes(): readonly KivClusterResourcesModel[] {
+    return derivedFrom(this.resources).ofType("node");
   }
 
   get isStandalone(): boolean {
     return this.nodes.length < 2;
   }
 
-  get container(): KivClusterResourcesModel[] {
-    return this.#ofType("lxc");
+  get container(): readonly KivClusterResourcesModel[] {
+    return derivedFrom(this.resources).ofType("lxc");
   }
 
-  get vms(): KivClusterResourcesModel[] {
-    return this.#ofType("qemu");
+  get vms(): readonly KivClusterResourcesModel[] {
+    return derivedFrom(this.resources).ofType("qemu");
   }
 
   /**
@@ -43,21 +43,94 @@ export class KivResourceState extends KivStateRecord<KivResourceStateFields>() {
    * not yet polled), so that the screens polling it simply skip the round.
    */
   resourceByID(id: string): KivClusterResourcesModel | undefined {
-    const found = [...this.resources].filter((resource) => resource.id === id);
-    return found.length === 1 ? found[0] : undefined;
+    return derivedFrom(this.resources).byId(id);
   }
 
-  get filterResources(): KivClusterResourcesModel[] {
-    const { typeFilter, statusFilter, nameFilter } = this;
-    return [...this.resources].filter(
-      (resource) =>
-        (typeFilter.size === 0 || (resource.type !== undefined && typeFilter.has(resource.type))) &&
-        (statusFilter.size === 0 || statusFilter.has(resource.getStatus())) &&
-        (nameFilter === "" || (resource.displayName ?? "").includes(nameFilter)),
-    );
+  /** Worked out once for each list and filters, however often it is read. */
+  get filterResources(): readonly KivClusterResourcesModel[] {
+    return derivedFrom(this.resources).filtered(this);
+  }
+}
+
+type Filters = Pick<KivResourceStateFields, "typeFilter" | "statusFilter" | "nameFilter">;
+
+/**
+ * What the state derives from one resource set, each made on its first read. A set never
+ * changes, and a poll that changed nothing keeps its set, so all of it is kept with the set.
+ */
+class DerivedResources {
+  #byType: Map<string, KivClusterResourcesModel[]> | undefined;
+  /** Null for an id that several carry. */
+  #byId: Map<string, KivClusterResourcesModel | null> | undefined;
+  #filtered: { readonly filters: Filters; readonly list: KivClusterResourcesModel[] } | undefined;
+
+  constructor(private readonly resources: ReadonlySet<KivClusterResourcesModel>) {}
+
+  ofType(type: string): readonly KivClusterResourcesModel[] {
+    if (!this.#byType) {
+      this.#byType = new Map();
+      for (const resource of this.resources) {
+        const key = resource.type ?? "";
+        const same = this.#byType.get(key);
+        if (same) same.push(resource);
+        else this.#byType.set(key, [resource]);
+      }
+    }
+    return this.#byType.get(type) ?? [];
   }
 
-  #ofType(type: string): KivClusterResourcesModel[] {
-    return [...this.resources].filter((resource) => resource.type === type);
+  byId(id: string): KivClusterResourcesModel | undefined {
+    if (!this.#byId) {
+      this.#byId = new Map();
+      for (const resource of this.resources) {
+        if (resource.id === undefined) continue;
+        this.#byId.set(resource.id, this.#byId.has(resource.id) ? null : resource);
+      }
+    }
+    return this.#byId.get(id) ?? undefined;
   }
+
+  filtered(filters: Filters): readonly KivClusterResourcesModel[] {
+    const { typeFilter, statusFilter, nameFilter } = filters;
+    const last = this.#filtered;
+    if (last?.filters.typeFilter === typeFilter && last.filters.statusFilter === statusFilter) {
+      if (last.filters.nameFilter === nameFilter) return last.list;
+      // Typing on: whatever holds the longer text holds the shorter one too.
+      if (nameFilter.includes(last.filters.nameFilter)) {
+        return this.#keep({ typeFilter, statusFilter, nameFilter }, last.list, byName(nameFilter));
+      }
+    }
+    const keeps = (resource: KivClusterResourcesModel) =>
+      (typeFilter.size === 0 || (resource.type !== undefined && typeFilter.has(resource.type))) &&
+      (statusFilter.size === 0 || statusFilter.has(resource.getStatus())) &&
+      byName(nameFilter)(resource);
+    return this.#keep({ typeFilter, statusFilter, nameFilter }, this.resources, keeps);
+  }
+
+  #keep(
+    filters: Filters,
+    from: Iterable<KivClusterResourcesModel>,
+    keeps: (resource: KivClusterResourcesModel) => boolean,
+  ): readonly KivClusterResourcesModel[] {
+    const list = [...from].filter(keeps);
+    this.#filtered = { filters, list };
+    return list;
+  }
+}
+
+function byName(nameFilter: string): (resource: KivClusterResourcesModel) => boolean {
+  return nameFilter === ""
+    ? () => true
+    : (resource) => (resource.displayName ?? "").includes(nameFilter);
+}
+
+const derived = new WeakMap<ReadonlySet<KivClusterResourcesModel>, DerivedResources>();
+
+function derivedFrom(resources: ReadonlySet<KivClusterResourcesModel>): DerivedResources {
+  let found = derived.get(resources);
+  if (!found) {
+    found = new DerivedResources(resources);
+    derived.set(resources, found);
+  }
+  return found;
 }

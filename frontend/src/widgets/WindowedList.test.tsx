@@ -26,18 +26,20 @@ const drawnRows = () => screen.getAllByRole("listitem").map((row) => row.textCon
 const rows = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => `row ${String(from + index)}`);
 
+const longList = (count: number) => (
+  <WindowedList
+    testId="long-list"
+    scrollsItself
+    count={count}
+    estimateSize={ROW_HEIGHT}
+    overscan={2}
+    renderRow={(index) => `row ${String(index)}`}
+  />
+);
+
 describe("WindowedList in a scroll box of its own", () => {
   it("draws only the rows in view plus the overscan, from the first draw and after a scroll", () => {
-    render(
-      <WindowedList
-        testId="long-list"
-        scrollsItself
-        count={10_000}
-        estimateSize={ROW_HEIGHT}
-        overscan={2}
-        renderRow={(index) => `row ${String(index)}`}
-      />,
-    );
+    render(longList(10_000));
     expect(drawnRows()).toEqual(rows(0, 9));
     expect(screen.getByTestId("long-list")).toHaveStyle({ height: `${String(10_000 * 50)}px` });
 
@@ -48,5 +50,41 @@ describe("WindowedList in a scroll box of its own", () => {
       scroller.dispatchEvent(new Event("scroll"));
     });
     expect(drawnRows()).toEqual(rows(98, 109));
+  });
+
+  it("asks for the keys and rows of the drawn rows only, however long the list", () => {
+    const asked = new Set<number>();
+    const list = (count: number) => (
+      <WindowedList
+        scrollsItself
+        count={count}
+        estimateSize={ROW_HEIGHT}
+        overscan={2}
+        rowKey={(index) => {
+          asked.add(index);
+          return `key ${String(index)}`;
+        }}
+        renderRow={(index) => {
+          asked.add(index);
+          return `row ${String(index)}`;
+        }}
+      />
+    );
+    const { rerender } = render(list(100_000));
+    rerender(list(100_001));
+    expect([...asked].sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => i));
+  });
+
+  it("moves the rows after a row that is drawn taller than estimated", () => {
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.getAttribute("role") !== "listitem") return 0;
+      return this.dataset.index === "0" ? 3 * ROW_HEIGHT : ROW_HEIGHT;
+    });
+    render(longList(100));
+    expect(drawnRows()).toEqual(rows(0, 7));
+    expect(screen.getByText("row 1")).toHaveStyle({ transform: "translateY(150px)" });
+    expect(screen.getByTestId("long-list")).toHaveStyle({ height: `${String(102 * 50)}px` });
   });
 });

@@ -1,13 +1,14 @@
 import { Box } from "@mui/material";
-import { type Virtualizer, useVirtualizer, useWindowVirtualizer } from "@tanstack/react-virtual";
 import {
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
+import { RowPlaces } from "./RowPlaces";
 
 export interface WindowedListProps {
   readonly count: number;
@@ -27,36 +28,38 @@ export interface WindowedListProps {
   readonly testId?: string;
 }
 
-/**
- * A list that draws only the rows on screen plus a few beyond, for lists that can grow
- * to thousands of entries (resources, tasks, log lines, storage content).
- */
-export function WindowedList(props: WindowedListProps) {
-  if (props.scrollsItself === true) return <SelfScrollingWindowedList {...props} />;
-  return props.scrollElement ? (
-    <ElementWindowedList {...props} scrollElement={props.scrollElement} />
-  ) : (
-    <PageWindowedList {...props} />
-  );
+/** What the list scrolls in: the page, or an element. */
+interface Scroller {
+  readonly events: EventTarget;
+  /** How far it has scrolled, from its top. */
+  offset(): number;
+  viewHeight(): number;
+  scrollBy(distance: number): void;
+  /** Where the list's top lies in it. */
+  listTop(list: HTMLElement): number;
 }
 
-function PageWindowedList(props: WindowedListProps) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list) setScrollMargin(pageTop(list));
-  }, []);
-  const virtualizer = useWindowVirtualizer({
-    count: props.count,
-    estimateSize: () => props.estimateSize,
-    overscan: props.overscan ?? 6,
-    scrollMargin,
-    ...(props.rowKey ? { getItemKey: props.rowKey } : {}),
-  });
-  return (
-    <Rows listRef={listRef} virtualizer={virtualizer} scrollMargin={scrollMargin} {...props} />
-  );
+const pageScroller: Scroller = {
+  events: window,
+  offset: () => window.scrollY,
+  viewHeight: () => window.innerHeight,
+  scrollBy: (distance) => {
+    window.scrollBy(0, distance);
+  },
+  listTop: pageTop,
+};
+
+function elementScroller(element: HTMLElement): Scroller {
+  return {
+    events: element,
+    offset: () => element.scrollTop,
+    viewHeight: () => element.clientHeight,
+    scrollBy: (distance) => {
+      element.scrollTop += distance;
+    },
+    // Lists in a scroll element sit at its top.
+    listTop: () => 0,
+  };
 }
 
 // From the layout, not from the drawn box: a page that enters scaled or sliding is drawn
@@ -69,96 +72,149 @@ function pageTop(element: HTMLElement): number {
   return top;
 }
 
-function ElementWindowedList(
-  props: WindowedListProps & { readonly scrollElement: RefObject<HTMLElement | null> },
-) {
-  const listRef = useRef<HTMLDivElement>(null);
-  // A scroll element around the list gets its ref only after the list's own layout effects ran,
-  // so the virtualizer finds it on a second draw.
-  const [, setMounted] = useState(false);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- that second draw is the point
-    setMounted(true);
-  }, []);
-  const virtualizer = useElementVirtualizer(props, () => props.scrollElement.current);
-  return <Rows listRef={listRef} virtualizer={virtualizer} scrollMargin={0} {...props} />;
-}
+const NOTHING = { first: 0, last: -1 };
 
-// Its own box gets its ref before this component's layout effects, so the first draw finds it.
-function SelfScrollingWindowedList(props: WindowedListProps) {
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  const listRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useElementVirtualizer(props, () => scrollerRef.current);
-  return (
-    <Box ref={scrollerRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      <Rows listRef={listRef} virtualizer={virtualizer} scrollMargin={0} {...props} />
+/**
+ * A list that draws only the rows on screen plus a few beyond, for lists that can grow to
+ * tens of thousands of entries (resources, tasks, log lines, storage content). A draw costs
+ * what the drawn rows cost: no row outside them is placed, keyed or looked at.
+ */
+export function WindowedList(props: WindowedListProps) {
+  const { scrollsItself = false, scrollElement } = props;
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = useCallback((): Scroller | undefined => {
+    const element = scrollsItself ? ownScroller.current : scrollElement?.current;
+    if (element) return elementScroller(element);
+    return scrollsItself || scrollElement ? undefined : pageScroller;
+  }, [scrollsItself, scrollElement]);
+  const rows = <Rows {...props} scroller={scroller} />;
+  return scrollsItself ? (
+    <Box ref={ownScroller} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      {rows}
     </Box>
+  ) : (
+    rows
   );
 }
 
-function useElementVirtualizer(
-  props: WindowedListProps,
-  getScrollElement: () => HTMLElement | null,
-): Virtualizer<HTMLElement, Element> {
-  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every draw
-  return useVirtualizer({
-    count: props.count,
-    getScrollElement,
-    estimateSize: () => props.estimateSize,
-    overscan: props.overscan ?? 6,
-    ...(props.rowKey ? { getItemKey: props.rowKey } : {}),
-  });
-}
-
 interface RowsProps extends WindowedListProps {
-  readonly listRef: RefObject<HTMLDivElement | null>;
-  readonly virtualizer: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
-  readonly scrollMargin: number;
+  readonly scroller: () => Scroller | undefined;
 }
 
 function Rows({
-  listRef,
-  virtualizer,
-  scrollMargin,
+  count,
+  estimateSize,
   renderRow,
+  rowKey,
   onScrollFraction,
+  overscan = 6,
   testId,
+  scroller,
 }: RowsProps) {
-  const items = virtualizer.getVirtualItems();
-  const total = virtualizer.getTotalSize();
-  const offset = virtualizer.scrollOffset ?? 0;
-  const viewport = virtualizer.scrollRect?.height ?? 0;
-  useEffect(() => {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [places] = useState(() => new RowPlaces(estimateSize));
+  places.setCount(count);
+  const [range, setRange] = useState(NOTHING);
+  // Bumped when measured rows move the rows after them.
+  const [, setLayout] = useState(0);
+  const reported = useRef<{ fraction: number; to: unknown } | undefined>(undefined);
+
+  const place = useCallback(() => {
+    const list = listRef.current;
+    const view = scroller();
+    if (!list || !view) return;
+    const offset = view.offset() - view.listTop(list);
+    const height = view.viewHeight();
+    const next = places.range(offset, height, overscan);
+    setRange((drawn) => (drawn.first === next.first && drawn.last === next.last ? drawn : next));
     if (!onScrollFraction) return;
-    const scrollable = total - viewport;
-    onScrollFraction(
-      scrollable <= 0 ? 1 : Math.min(1, Math.max(0, (offset - scrollMargin) / scrollable)),
+    const scrollable = places.total - height;
+    const fraction = scrollable <= 0 ? 1 : Math.min(1, Math.max(0, offset / scrollable));
+    if (reported.current?.fraction === fraction && reported.current.to === onScrollFraction) return;
+    reported.current = { fraction, to: onScrollFraction };
+    onScrollFraction(fraction);
+  }, [places, scroller, overscan, onScrollFraction]);
+
+  const measure = useCallback(() => {
+    const list = listRef.current;
+    const view = scroller();
+    if (!list) return;
+    const offset = view ? view.offset() - view.listTop(list) : 0;
+    let moved = false;
+    for (const row of list.children) {
+      if (!(row instanceof HTMLElement)) continue;
+      const index = Number(row.dataset.index);
+      const height = row.offsetHeight;
+      // Nothing is laid out in a hidden page: its rows keep the heights they had.
+      if (height === 0) continue;
+      const before = places.start(index + 1) - places.start(index);
+      if (!places.measured(index, height)) continue;
+      moved = true;
+      // A row above the view that grew or shrank would move what the user looks at.
+      if (places.start(index) < offset) view?.scrollBy(height - before);
+    }
+    if (!moved) return;
+    setLayout((layout) => layout + 1);
+    place();
+  }, [places, scroller, place]);
+
+  // Every draw: the drawn rows' heights, and the range for a list that changed length.
+  useLayoutEffect(() => {
+    measure();
+    place();
+  });
+
+  // A scroll element around the list gets its ref only after the list's own layout effects, so
+  // listening starts here.
+  useEffect(() => {
+    const view = scroller();
+    if (!view) return;
+    place();
+    view.events.addEventListener("scroll", place, { passive: true });
+    window.addEventListener("resize", place);
+    return () => {
+      view.events.removeEventListener("scroll", place);
+      window.removeEventListener("resize", place);
+    };
+  }, [scroller, place]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    for (const row of list.children) observer.observe(row);
+    return () => {
+      observer.disconnect();
+    };
+  });
+
+  const drawn: ReactNode[] = [];
+  for (let index = range.first; index <= Math.min(range.last, count - 1); index++) {
+    drawn.push(
+      <div
+        key={rowKey?.(index) ?? index}
+        role="listitem"
+        data-index={index}
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          width: "100%",
+          transform: `translateY(${String(places.start(index))}px)`,
+        }}
+      >
+        {renderRow(index)}
+      </div>,
     );
-  }, [onScrollFraction, offset, total, viewport, scrollMargin]);
+  }
   return (
-    <Box
+    <div
       ref={listRef}
       role="list"
       data-testid={testId}
-      sx={{ position: "relative", width: "100%", height: total }}
+      style={{ position: "relative", width: "100%", height: places.total }}
     >
-      {items.map((item) => (
-        <Box
-          key={item.key}
-          role="listitem"
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${String(item.start - scrollMargin)}px)`,
-          }}
-        >
-          {renderRow(item.index)}
-        </Box>
-      ))}
-    </Box>
+      {drawn}
+    </div>
   );
 }

@@ -1,0 +1,78 @@
+import { FrozenSet } from "api_client";
+
+/** A server record with content equality. */
+interface ContentRecord {
+  equals(other: unknown): boolean;
+}
+
+/**
+ * Turns each poll's records into the set a holder keeps: sorted, without content duplicates, and
+ * with the previous record object wherever an entry did not change, so that views memoised on a
+ * record skip what the poll did not change. The reader hands back the very record object for an
+ * entry whose text did not change: a reply of the same objects as the one before costs one look
+ * at each and gives back the very same set, and only new objects are compared by content.
+ */
+export class KeptRecords<R extends ContentRecord> {
+  #received: readonly R[] = [];
+  #kept: ReadonlySet<R> | undefined;
+
+  /** `order` must put records that are equal by content level with each other. */
+  constructor(private readonly order: (a: R, b: R) => number) {}
+
+  /** The set for a poll's `received` records, given the set held until now. */
+  next(previous: ReadonlySet<R>, received: readonly R[]): ReadonlySet<R> {
+    if (previous === this.#kept && sameObjects(received, this.#received)) return previous;
+    const earlier = previous === this.#kept ? [...previous] : [...previous].sort(this.order);
+    const kept = this.#merged([...received].sort(this.order), earlier, previous);
+    // A copy: the caller may reuse its array.
+    this.#received = [...received];
+    this.#kept = sameObjects(kept, previous) ? previous : new FrozenSet(kept);
+    return this.#kept;
+  }
+
+  /**
+   * The sorted records, each new one replaced by an equal earlier one where there is one, and each
+   * once, where it first stands. Equal records stand level in both lists, so each is looked for
+   * only among the records level with it.
+   */
+  #merged(sorted: readonly R[], earlier: readonly R[], previous: ReadonlySet<R>): R[] {
+    const kept: R[] = [];
+    let from = 0;
+    let levelFrom = 0;
+    for (const record of sorted) {
+      let held = record;
+      if (!previous.has(record)) {
+        while (from < earlier.length && this.#before(earlier[from], record)) from += 1;
+        held = this.#equalAmong(earlier, from, record) ?? record;
+      }
+      const last = kept[kept.length - 1];
+      if (last === undefined || this.order(last, held) !== 0) levelFrom = kept.length;
+      else if (this.#equalAmong(kept, levelFrom, held)) continue;
+      kept.push(held);
+    }
+    return kept;
+  }
+
+  #before(a: R | undefined, b: R): boolean {
+    return a !== undefined && this.order(a, b) < 0;
+  }
+
+  /** An equal record among those of `list` from `from` on that stand level with `record`. */
+  #equalAmong(list: readonly R[], from: number, record: R): R | undefined {
+    for (let i = from; i < list.length; i++) {
+      const other = list[i];
+      if (other === undefined || this.order(other, record) !== 0) return undefined;
+      if (other === record || other.equals(record)) return other;
+    }
+    return undefined;
+  }
+}
+
+function sameObjects<R>(list: readonly R[], other: Iterable<R>): boolean {
+  let i = 0;
+  for (const item of other) {
+    if (list[i] !== item) return false;
+    i += 1;
+  }
+  return i === list.length;
+}
