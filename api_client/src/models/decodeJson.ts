@@ -36,17 +36,13 @@ export const MAX_JSON_DEPTH = 512;
 export interface MembersReader<T> {
   /** The slots of a new item. */
   begin(): unknown[];
+  /** The slot of the member named `name`, or -1 when the item does not keep it. */
+  slotOf(name: string): number;
   /**
-   * Takes a member as written (`whole`: a whole number written as a fraction); false when only
-   * the item's Map can tell how it reads.
+   * Takes a member's value as written (`whole`: a whole number written as a fraction) into its
+   * slot; false when only the item's Map can tell how it reads.
    */
-  member(
-    slots: unknown[],
-    position: number,
-    name: string,
-    value: JsonValue,
-    whole: boolean,
-  ): boolean;
+  take(slots: unknown[], slot: number, value: JsonValue, whole: boolean): boolean;
   end(slots: unknown[]): T;
 }
 
@@ -102,6 +98,11 @@ function decode<T>(
   // The member names of the last object read at each depth, in order: the objects of a list
   // mostly share them, so the next name is checked against its text before any scan.
   const namesAtDepth: string[][] = [];
+  // The exact text before each member's value (the opening brace or the comma, the name and the
+  // colon) in the last item read at each depth, as character codes, and the slot it names, by
+  // position: the items of a list mostly repeat it, so that one comparison passes all of it.
+  const leadsAtDepth: (readonly number[])[][] = [];
+  const leadSlotsAtDepth: number[][] = [];
   let items: T[] | undefined;
   // Where each item of `items` stands in the text.
   let itemStarts: readonly number[] = [];
@@ -219,6 +220,21 @@ function decode<T>(
     let i = 0;
     while (i < length && t.charCodeAt(start + i) === known.charCodeAt(i)) i++;
     return i === length;
+  };
+
+  // Whether the characters `known` stand in the text at `start`.
+  const matchesCodes = (known: readonly number[], start: number): boolean => {
+    const t = text;
+    const length = known.length;
+    let i = 0;
+    while (i < length && t.charCodeAt(start + i) === known[i]) i++;
+    return i === length;
+  };
+
+  const codesOf = (start: number, end: number): number[] => {
+    const codes: number[] = [];
+    for (let i = start; i < end; i++) codes.push(text.charCodeAt(i));
+    return codes;
   };
 
   // The text from `start` to `end`, shared with an earlier equal text when it is short. The slot
@@ -506,16 +522,27 @@ function decode<T>(
 
   const readItemMembers = (members: MembersReader<T>): T | undefined => {
     const slots = members.begin();
-    if (opens(0x7d)) {
-      const names = namesHere();
-      for (let index = 0; ; index++) {
-        const name = readMemberName(names, index);
-        const value = readValue();
-        const whole = lastWasWholeFraction;
-        lastWasWholeFraction = false;
-        if (!members.member(slots, index, name, value, whole)) return undefined;
-        if (closes(0x7d)) break;
+    let leads = leadsAtDepth[depth];
+    if (leads === undefined) leadsAtDepth[depth] = leads = [];
+    let leadSlots = leadSlotsAtDepth[depth];
+    if (leadSlots === undefined) leadSlotsAtDepth[depth] = leadSlots = [];
+    for (let index = 0; ; index++) {
+      const lead = leads[index];
+      let slot: number;
+      if (lead !== undefined && matchesCodes(lead, pos)) {
+        pos += lead.length;
+        slot = leadSlots[index] as number;
+      } else {
+        const start = pos;
+        if (index === 0 ? !opens(0x7d) : closes(0x7d)) break;
+        slot = members.slotOf(readMemberName(namesHere(), index));
+        leads[index] = codesOf(start, pos);
+        leadSlots[index] = slot;
       }
+      const value = readValue();
+      const whole = lastWasWholeFraction;
+      lastWasWholeFraction = false;
+      if (slot >= 0 && !members.take(slots, slot, value, whole)) return undefined;
     }
     return members.end(slots);
   };
