@@ -182,3 +182,117 @@ describe("drawers and sheets hold the focus from the moment they open", () => {
     await sheet.waitFor({ state: "detached" });
   });
 });
+
+/** Opens a guest's screen from its row in the resource list. */
+async function guestScreen(row: string): Promise<Page> {
+  const page = await e2e.signedInPage();
+  await openMainTab(page, "Resources");
+  await page.getByRole("textbox", { name: "Search" }).fill(row.split(" ")[1] ?? row);
+  await page.getByText(row, { exact: true }).click();
+  await page.getByTestId("action-cards").waitFor();
+  return page;
+}
+
+describe("sideways strips by keyboard", () => {
+  it("bring each card that Tab reaches whole into view, on the guest screen and its backup page", async () => {
+    const page = await guestScreen("102 build-runner");
+    const strip = page.getByTestId("action-cards");
+    const actions = await strip.getByRole("button").all();
+    expect(actions.length).toBeGreaterThan(3);
+    for (const card of actions) await tabTo(page, card);
+    await screenshot(page, "keyboard-action-cards-last");
+    for (const card of actions.slice(0, -1).reverse()) await tabTo(page, card, "Shift+Tab");
+
+    await tabTo(page, strip.getByRole("button", { name: "Backup" }));
+    await press(page, "Enter");
+    const cards = page.getByTestId("backup-page").getByTestId("storage-card");
+    await cards.nth(1).waitFor();
+    for (const card of await cards.getByRole("button").all()) await tabTo(page, card);
+    await screenshot(page, "keyboard-storage-cards-last");
+  });
+});
+
+/**
+ * How many device pixels of the element's picture change by more than 96 of 255 in a colour
+ * between the two pictures.
+ */
+function changedPixels(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("no 2d canvas");
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [a, b] = await Promise.all([pixels(first), pixels(second)]);
+      let changed = 0;
+      for (let index = 0; index < a.length; index += 4) {
+        const difference = Math.max(
+          ...[0, 1, 2].map((channel) =>
+            Math.abs((a[index + channel] ?? 0) - (b[index + channel] ?? 0)),
+          ),
+        );
+        if (difference > 96) changed += 1;
+      }
+      return changed;
+    },
+    [before.toString("base64"), after.toString("base64")] as const,
+  );
+}
+
+/** Gives the control the focus from the keyboard: Tab onto it from the stop before. */
+async function focusByKeyboard(page: Page, control: Locator): Promise<void> {
+  await control.focus();
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Tab");
+  expect(await isFocused(control)).toBe(true);
+}
+
+describe("the focus ring", () => {
+  it.each<[string, string, (page: Page) => Promise<Locator>]>([
+    [
+      "a node row on the dashboard",
+      "node-row",
+      (page) => Promise.resolve(page.getByTestId("node-row").filter({ hasText: "bravo" })),
+    ],
+    [
+      "the latest-task tile on a node's screen",
+      "latest-task",
+      async (page) => {
+        await page.getByTestId("node-row").filter({ hasText: "bravo" }).click();
+        return page.getByTestId("latest-task").getByRole("button").first();
+      },
+    ],
+    [
+      "an action card on a guest's screen",
+      "action-card",
+      async (page) => {
+        await openMainTab(page, "Resources");
+        await page.getByRole("textbox", { name: "Search" }).fill("web-frontend");
+        await page.getByText("100 web-frontend", { exact: true }).click();
+        return page.getByTestId("action-cards").getByRole("button", { name: "Console" });
+      },
+    ],
+  ])("shows clearly on %s", async (_, name, control) => {
+    const page = await e2e.signedInPage();
+    const target = await control(page);
+    await target.waitFor();
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+    const before = await target.screenshot({ animations: "disabled" });
+    await focusByKeyboard(page, target);
+    const after = await target.screenshot({ animations: "disabled" });
+    await screenshot(page, `focus-ring-${name}`);
+    const box = await target.boundingBox();
+    if (!box) throw new Error("the control is not drawn");
+    const scale = await page.evaluate(() => window.devicePixelRatio);
+    // At least a ring one CSS pixel wide all round.
+    const ring = 2 * (box.width + box.height) * scale * scale;
+    expect(await changedPixels(page, before, after)).toBeGreaterThan(ring);
+  });
+});

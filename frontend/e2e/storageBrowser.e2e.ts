@@ -91,6 +91,15 @@ describe("the storage browser", () => {
     await openNasBackup(page);
     await browserPage(page).getByRole("button", { name: "Show as grid" }).click();
     await expect.poll(() => tileRows(page)).toEqual([3, 3, 1]);
+    // A tile does nothing, so Tab passes it by.
+    const tabStops = await browserPage(page)
+      .getByTestId("content-tile")
+      .evaluateAll(
+        (tiles) =>
+          tiles.filter((tile) => tile.matches(":is(button, [tabindex]), :has(button, [tabindex])"))
+            .length,
+      );
+    expect(tabStops).toBe(0);
     await screenshot(page, "storage-browser-grid-phone");
 
     await page.setViewportSize({ width: 1400, height: 900 });

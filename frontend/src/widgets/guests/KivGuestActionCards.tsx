@@ -6,6 +6,7 @@ import SkipNextIcon from "@mui/icons-material/SkipNext";
 import type { SvgIconComponent } from "@mui/icons-material";
 import { Box } from "@mui/material";
 import { ActionCard } from "../ActionCard";
+import { STRIP_SCROLL_PADDING, scrollFocusedIntoView } from "../scrollFocusedIntoView";
 import type { GuestActionCard } from "./guestActionCards";
 
 const ICONS: Record<GuestActionCard, SvgIconComponent> = {
@@ -34,8 +35,10 @@ export function KivGuestActionCards({ cards, onTap }: KivGuestActionCardsProps) 
         px: 1,
         py: 1,
         overflowX: "auto",
+        scrollPaddingInline: STRIP_SCROLL_PADDING,
         boxSizing: "border-box",
       }}
+      onFocus={scrollFocusedIntoView}
     >
       {cards.map((card) => {
         const Icon = ICONS[card];

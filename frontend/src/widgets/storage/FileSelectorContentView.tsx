@@ -1,12 +1,4 @@
-import {
-  Box,
-  Card,
-  CardActionArea,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from "@mui/material";
+import { Box, Card, ListItem, ListItemIcon, ListItemText, Typography } from "@mui/material";
 import type { KivNodesStorageContentModel } from "api_client";
 import { Renderers } from "../../utils/Renderers";
 import { Centred } from "../Centred";
@@ -90,8 +82,9 @@ function ContentGrid({
 
 function ContentGridTile({ item }: { readonly item: KivNodesStorageContentModel }) {
   return (
+    // Feedback on a press, but no control: a tile does nothing, so it is no tab stop either.
     <Card data-testid="content-tile" sx={{ minWidth: 0 }}>
-      <CardActionArea
+      <Box
         sx={{
           height: GRID_ROW_HEIGHT - 8,
           display: "flex",
@@ -99,6 +92,7 @@ function ContentGridTile({ item }: { readonly item: KivNodesStorageContentModel 
           alignItems: "center",
           justifyContent: "center",
           gap: 0.5,
+          "&:active": { bgcolor: "action.selected" },
         }}
       >
         {storageContentIcon(item.content)}
@@ -106,7 +100,7 @@ function ContentGridTile({ item }: { readonly item: KivNodesStorageContentModel 
           {Renderers.renderStorageContent(item)}
         </Typography>
         <Typography variant="caption">{Renderers.formatSize(item.size)}</Typography>
-      </CardActionArea>
+      </Box>
     </Card>
   );
 }

@@ -8,6 +8,7 @@ import { Renderers } from "../../utils/Renderers";
 import { Centred } from "../Centred";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { StreamListener } from "../StreamListener";
+import { STRIP_SCROLL_PADDING, scrollFocusedIntoView } from "../scrollFocusedIntoView";
 import { KivStorageCard } from "./KivStorageCard";
 import { KivStorageCardIcon } from "./KivStorageCardIcon";
 import { useSelectedCardInView } from "./useSelectedCardInView";
@@ -63,7 +64,18 @@ function StripBody({
     );
   const width = storages.length === 1 ? "90vw" : 300;
   return (
-    <Box ref={row} sx={{ display: "flex", gap: 1, height: "100%", overflowX: "auto", p: 0.5 }}>
+    <Box
+      ref={row}
+      sx={{
+        display: "flex",
+        gap: 1,
+        height: "100%",
+        overflowX: "auto",
+        scrollPaddingInline: STRIP_SCROLL_PADDING,
+        p: 0.5,
+      }}
+      onFocus={scrollFocusedIntoView}
+    >
       {storages.map((storage, index) => {
         const selected = storage.id === state.selected?.id;
         return (
