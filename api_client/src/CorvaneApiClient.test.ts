@@ -1,6 +1,7 @@
 import type { CorvaneApiClient } from "./CorvaneApiClient";
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
 import { apiPath, volumeSegments } from "./apiPath";
+import { requestUrl } from "./requestParameters";
 import { ArgumentError } from "./models/ArgumentError";
 import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { fixedClient } from "./testing/fixedClient";
@@ -20,35 +21,48 @@ async function lastRequestOf(send: (client: CorvaneApiClient) => Promise<unknown
 }
 
 describe("the request road", () => {
-  it.each(["/version", "/api2/json/version"])("prefixes %s once", async (path) => {
-    const { request } = await lastRequestOf((client) => client._getWithValidation(path));
+  it("sends the path that apiPath made, under the server's interface", async () => {
+    const { request } = await lastRequestOf((client) =>
+      client._getWithValidation(apiPath("version")),
+    );
     expect(request?.path).toBe("/api2/json/version");
     expect(request?.query).toBe("");
+  });
+
+  it("takes no path or address pieced together by hand", () => {
+    type Client = CorvaneApiClient;
+    expectTypeOf<string>().not.toExtend<Parameters<Client["_getWithValidation"]>[0]>();
+    expectTypeOf<string>().not.toExtend<Parameters<Client["_postWithValidation"]>[0]>();
+    expectTypeOf<string>().not.toExtend<Parameters<Client["_deleteWithValidation"]>[0]>();
+    expectTypeOf<string>().not.toExtend<Parameters<Client["putRequest"]>[0]>();
+    expectTypeOf<string>().not.toExtend<Parameters<Client["postRequest"]>[0]>();
+    expectTypeOf<URL>().not.toExtend<Parameters<Client["get"]>[0]>();
+    expectTypeOf<URL>().not.toExtend<Parameters<Client["send"]>[0]["url"]>();
   });
 
   const parameters = { a: "1", empty: "", absent: undefined, none: null, text: "x y/ä~*" };
   it.each([
     [
       "GET",
-      (c: CorvaneApiClient) => c._getWithValidation("/t", parameters),
+      (c: CorvaneApiClient) => c._getWithValidation(apiPath("t"), parameters),
       "a=1&text=x+y%2F%C3%A4~%2A",
       "",
     ],
     [
       "POST",
-      (c: CorvaneApiClient) => c._postWithValidation("/t", parameters),
+      (c: CorvaneApiClient) => c._postWithValidation(apiPath("t"), parameters),
       "a=1&text=x+y%2F%C3%A4~%2A",
       "",
     ],
     [
       "DELETE",
-      (c: CorvaneApiClient) => c._deleteWithValidation("/t", parameters),
+      (c: CorvaneApiClient) => c._deleteWithValidation(apiPath("t"), parameters),
       "a=1&empty=&text=x+y%2F%C3%A4~%2A",
       "",
     ],
     [
       "PUT",
-      (c: CorvaneApiClient) => c.putRequest("/t", { a: "1", empty: "", text: "x y" }),
+      (c: CorvaneApiClient) => c.putRequest(apiPath("t"), { a: "1", empty: "", text: "x y" }),
       "",
       "a=1&text=x+y",
     ],
@@ -71,7 +85,7 @@ describe("the request road", () => {
       const { request, client } = await lastRequestOf((c) =>
         c.send({
           method: "GET",
-          url: new URL("/api2/json/version", c.credentials.apiBaseUrl),
+          url: requestUrl(c.credentials.apiBaseUrl, apiPath("version")),
           headers: {
             [ticketHeader]: "KIVAuthCookie forged",
             [tokenHeader]: "forged",
@@ -88,10 +102,16 @@ describe("the request road", () => {
   );
 
   it.each<[string, (c: CorvaneApiClient) => Promise<unknown>]>([
-    ["a PUT field without value", (c) => c.putRequest("/t", { a: undefined })],
-    ["a PUT value with a lone surrogate", (c) => c.putRequest("/t", { name: "a\uD800b" })],
-    ["a query value with a lone surrogate", (c) => c._getWithValidation("/t", { q: "\uDC00" })],
-    ["a query key with a lone surrogate", (c) => c._postWithValidation("/t", { "\uD83D": "1" })],
+    ["a PUT field without value", (c) => c.putRequest(apiPath("t"), { a: undefined })],
+    ["a PUT value with a lone surrogate", (c) => c.putRequest(apiPath("t"), { name: "a\uD800b" })],
+    [
+      "a query value with a lone surrogate",
+      (c) => c._getWithValidation(apiPath("t"), { q: "\uDC00" }),
+    ],
+    [
+      "a query key with a lone surrogate",
+      (c) => c._postWithValidation(apiPath("t"), { "\uD83D": "1" }),
+    ],
   ])("refuses %s before sending", async (_, send) => {
     const client = await signInToDemo(demo(), testEnvironment().environment);
     const mark = demo().received.length;
@@ -100,7 +120,9 @@ describe("the request road", () => {
   });
 
   it("sends a value whose surrogates are paired", async () => {
-    const { request } = await lastRequestOf((c) => c.putRequest("/t", { name: "a\uD83D\uDE00" }));
+    const { request } = await lastRequestOf((c) =>
+      c.putRequest(apiPath("t"), { name: "a\uD83D\uDE00" }),
+    );
     expect(request?.body).toBe("name=a%F0%9F%98%80");
   });
 
@@ -147,7 +169,7 @@ describe("replies and time-outs", () => {
       response.end(JSON.stringify({ data: "Zürich – 東京" }));
     });
     const client = fixedClient(server.origin, testEnvironment().environment);
-    expect((await client._getWithValidation("/x")).text).toContain("Zürich – 東京");
+    expect((await client._getWithValidation(apiPath("x"))).text).toContain("Zürich – 東京");
     await server.close();
   });
 
@@ -155,7 +177,7 @@ describe("replies and time-outs", () => {
     const server = await startLoopbackServer(() => undefined);
     const { environment, sleeps } = testEnvironment({ requestTimeoutMs: 300 });
     const failure = await fixedClient(server.origin, environment)
-      ._getWithValidation("/x")
+      ._getWithValidation(apiPath("x"))
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).kind).toBe("timeout");
@@ -179,14 +201,16 @@ describe("replies and time-outs", () => {
         () => undefined,
         (error: unknown) => error,
       );
-    const ok = await client._getWithValidation("/ok", { timeframe: "hour" });
+    const ok = await client._getWithValidation(apiPath("ok"), { timeframe: "hour" });
     expect(ok.request).toBe("GET /api2/json/ok?timeframe=hour");
-    expect(await failure(client._postWithValidation("/nodes/c/status", {}))).toMatchObject({
+    expect(
+      await failure(client._postWithValidation(apiPath("nodes", "c", "status"), {})),
+    ).toMatchObject({
       name: "CorvaneApiException",
       message: "595: No route",
       request: "POST /api2/json/nodes/c/status",
     });
-    expect(await failure(client._getWithValidation("/hang"))).toMatchObject({
+    expect(await failure(client._getWithValidation(apiPath("hang")))).toMatchObject({
       name: "TransportError",
       kind: "timeout",
       request: "GET /api2/json/hang",

@@ -33,7 +33,9 @@ import type { NodeTasksResponse } from "./models/NodeTasksResponse";
 import type * as Operations from "./operations";
 import type { NodeTaskQuery } from "./operations/tasks";
 import { formBody } from "./formEncode";
+import type { ApiPath } from "./apiPath";
 import {
+  type ApiUrl,
   putFields,
   requestUrl,
   withoutAbsent,
@@ -49,7 +51,8 @@ import { withTimeout } from "./transport/withTimeout";
 import { validate } from "./validate";
 
 type Form = readonly (readonly [string, string])[];
-type ClientRequest = Omit<TransportRequest, "headers" | "timeoutMs"> & {
+type ClientRequest = Omit<TransportRequest, "url" | "headers" | "timeoutMs"> & {
+  url: ApiUrl;
   headers?: Record<string, string>;
 };
 
@@ -79,19 +82,19 @@ export class CorvaneApiClient {
     this.environment = environment;
   }
 
-  get(url: URL): Promise<CorvaneResponse> {
+  get(url: ApiUrl): Promise<CorvaneResponse> {
     return this.send({ method: "GET", url });
   }
 
-  post(url: URL, form?: Form): Promise<CorvaneResponse> {
+  post(url: ApiUrl, form?: Form): Promise<CorvaneResponse> {
     return this.send({ method: "POST", url, ...(form ? formBody(form) : {}) });
   }
 
-  put(url: URL, form: Form): Promise<CorvaneResponse> {
+  put(url: ApiUrl, form: Form): Promise<CorvaneResponse> {
     return this.send({ method: "PUT", url, ...formBody(form) });
   }
 
-  delete(url: URL): Promise<CorvaneResponse> {
+  delete(url: ApiUrl): Promise<CorvaneResponse> {
     return this.send({ method: "DELETE", url });
   }
 
@@ -125,7 +128,10 @@ export class CorvaneApiClient {
   }
 
   /** GET, retried on connection failures, then validated. */
-  async _getWithValidation(path: string, parameters?: RequestParameters): Promise<CorvaneResponse> {
+  async _getWithValidation(
+    path: ApiPath,
+    parameters?: RequestParameters,
+  ): Promise<CorvaneResponse> {
     const url = requestUrl(
       this.credentials.apiBaseUrl,
       path,
@@ -136,7 +142,7 @@ export class CorvaneApiClient {
 
   /** POST without body; the parameters travel in the query. */
   async _postWithValidation(
-    path: string,
+    path: ApiPath,
     parameters: RequestParameters,
     { extensiveResponseValidation = false }: { extensiveResponseValidation?: boolean } = {},
   ): Promise<CorvaneResponse> {
@@ -145,7 +151,7 @@ export class CorvaneApiClient {
   }
 
   async _deleteWithValidation(
-    path: string,
+    path: ApiPath,
     parameters: RequestParameters,
   ): Promise<CorvaneResponse> {
     const url = requestUrl(this.credentials.apiBaseUrl, path, withoutAbsent(parameters));
@@ -153,13 +159,13 @@ export class CorvaneApiClient {
   }
 
   /** PUT with a form body; the caller validates. */
-  async putRequest(path: string, body: RequestParameters): Promise<CorvaneResponse> {
+  async putRequest(path: ApiPath, body: RequestParameters): Promise<CorvaneResponse> {
     const fields = putFields(body);
     return await this.put(requestUrl(this.credentials.apiBaseUrl, path, []), fields);
   }
 
   /** POST without body or parameters; the caller validates. */
-  async postRequest(path: string): Promise<CorvaneResponse> {
+  async postRequest(path: ApiPath): Promise<CorvaneResponse> {
     return await this.post(requestUrl(this.credentials.apiBaseUrl, path, []));
   }
 

@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
+import { apiPath } from "./apiPath";
 import { CorvaneApiClient } from "./CorvaneApiClient";
 import { Credentials } from "./Credentials";
 import { ExpirationException } from "./ExpirationException";
@@ -55,7 +56,7 @@ describe("Credentials", () => {
       new Credentials({ ...fields, ticket: undefined }),
       environment,
     );
-    const failure = await client._getWithValidation("/version").catch((e: unknown) => e);
+    const failure = await client._getWithValidation(apiPath("version")).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ExpirationException);
     expect(String(failure)).toBe("Credentials have expired and can't be refreshed.");
     await expect(client.refreshCredentials()).rejects.toThrow(

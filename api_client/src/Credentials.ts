@@ -1,6 +1,8 @@
+import { apiPath } from "./apiPath";
 import { ArgumentError } from "./models/ArgumentError";
 import { systemEnvironment, type ClientEnvironment } from "./ClientEnvironment";
 import type { CorvaneApiClient } from "./CorvaneApiClient";
+import { type ApiUrl, requestUrl } from "./requestParameters";
 import { requestTicket } from "./requestTicket";
 import { handleTfaChallengeResponse } from "./ticketResponses";
 import { TICKET_LIFETIME_MS } from "./ticketTime";
@@ -36,12 +38,12 @@ export class Credentials {
     this.tfa = fields.tfa;
   }
 
-  get ticketUrl(): URL {
-    return new URL("/api2/json/access/ticket", this.apiBaseUrl);
+  get ticketUrl(): ApiUrl {
+    return requestUrl(this.apiBaseUrl, apiPath("access", "ticket"));
   }
 
-  get tfaUrl(): URL {
-    return new URL("/api2/json/access/tfa", this.apiBaseUrl);
+  get tfaUrl(): ApiUrl {
+    return requestUrl(this.apiBaseUrl, apiPath("access", "tfa"));
   }
 
   /** More than an hour has passed since the ticket was issued. */

@@ -1,8 +1,10 @@
+import { apiPath } from "./apiPath";
 import { systemEnvironment } from "./ClientEnvironment";
 import { CorvaneResponse } from "./CorvaneResponse";
 import { getCustomIOHttpClient } from "./getCustomIOHttpClient";
 import { KivAccessDomainModel } from "./models/KivAccessDomainModel";
 import { readDataList } from "./readData";
+import { requestUrl } from "./requestParameters";
 import type { SignInOptions } from "./SignInOptions";
 
 /** The server's realms, before anyone is signed in: no ticket, no retry, no validation. */
@@ -15,7 +17,7 @@ export async function accessDomains(
   const httpClient = getCustomIOHttpClient({ validateSSL }, options.transportFactory);
   const reply = await httpClient.send({
     method: "GET",
-    url: new URL("/api2/json/access/domains", new URL(apiBaseUrl).origin),
+    url: requestUrl(new URL(apiBaseUrl), apiPath("access", "domains")),
     headers: {},
     timeoutMs: environment.signInTimeoutMs,
   });

@@ -1,7 +1,15 @@
 import { hasLoneSurrogate } from "./loneSurrogate";
 import { ArgumentError } from "./models/ArgumentError";
 
-export const API_PREFIX = "/api2/json";
+const API_PREFIX = "/api2/json";
+
+declare const madeByApiPath: unique symbol;
+
+/**
+ * A server path that `apiPath` made; the client's request methods take nothing else, so a path
+ * pieced together by hand does not compile.
+ */
+export type ApiPath = string & { readonly [madeByApiPath]: true };
 
 /**
  * A server path under "/api2/json" from its segments, each encoded as one path segment, so that
@@ -10,8 +18,14 @@ export const API_PREFIX = "/api2/json";
  * identifiers and volume ids on them; what would end or escape a segment ("/", "?", "#", "%",
  * blanks) is percent-encoded.
  */
-export function apiPath(...segments: readonly (string | number)[]): string {
-  return `${API_PREFIX}${segments.map((segment) => `/${pathSegment(String(segment))}`).join("")}`;
+export function apiPath(...segments: readonly (string | number)[]): ApiPath {
+  const path = segments.map((segment) => `/${pathSegment(String(segment))}`).join("");
+  return `${API_PREFIX}${path}` as ApiPath;
+}
+
+/** The path with a closing "/", which the server expects on a node's own status command. */
+export function withClosingSlash(path: ApiPath): ApiPath {
+  return `${path}/` as ApiPath;
 }
 
 /**

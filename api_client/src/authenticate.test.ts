@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { apiPath } from "./apiPath";
 import { accessDomains } from "./accessDomains";
 import { authenticate } from "./authenticate";
 import { CorvaneApiException } from "./CorvaneApiException";
@@ -66,7 +67,7 @@ describe("sign-in", () => {
         environment,
       },
     );
-    expect((await again._getWithValidation("/version")).status).toBe(200);
+    expect((await again._getWithValidation(apiPath("version"))).status).toBe(200);
   });
 
   it("gives up after the sign-in limit with its own message", async () => {
@@ -119,7 +120,7 @@ describe("second factor", () => {
     const client = await signInToDemo(demo(), testEnvironment().environment, demo().tfaUser);
     const firstStep = client.credentials;
     expect(firstStep.tfa).toBe(true);
-    await expect(client._getWithValidation("/version")).rejects.toThrow("401: No ticket");
+    await expect(client._getWithValidation(apiPath("version"))).rejects.toThrow("401: No ticket");
 
     await expect(client.finishTfaChallenge("000000")).rejects.toThrow(CorvaneApiException);
     expect(client.credentials).toBe(firstStep);
@@ -133,7 +134,7 @@ describe("second factor", () => {
     expect(client.credentials.tfa).toBe(false);
     expect(client.credentials.ticket).not.toBe(firstStep.ticket);
     expect(client.credentials.csrfToken).toBe(firstStep.csrfToken);
-    expect((await client._getWithValidation("/version")).status).toBe(200);
+    expect((await client._getWithValidation(apiPath("version"))).status).toBe(200);
     await expect(client.finishTfaChallenge("1")).rejects.toThrow(
       new StateError("No tfa challange expected"),
     );
@@ -149,7 +150,7 @@ describe("ticket renewal", () => {
 
     clock.now = issued + HOUR;
     let mark = demo().received.length;
-    await client._getWithValidation("/version");
+    await client._getWithValidation(apiPath("version"));
     expect(since(mark).map((r) => r.path)).toEqual(["/api2/json/version"]);
     expect(client.credentials).toBe(old);
 
@@ -157,7 +158,7 @@ describe("ticket renewal", () => {
     serverClock.offset += 1_000;
     clock.now = issued + HOUR + 1;
     mark = demo().received.length;
-    await client._getWithValidation("/version");
+    await client._getWithValidation(apiPath("version"));
     const [renewal, read] = since(mark);
     expect(renewal).toMatchObject({ method: "POST", path: "/api2/json/access/ticket" });
     expect(new URLSearchParams(renewal?.body).get("password")).toBe(old.ticket);
@@ -170,7 +171,7 @@ describe("ticket renewal", () => {
     // only with the new token.
     mark = demo().received.length;
     await expect(
-      client._postWithValidation("/nodes/alpha/qemu/100/status/start", {}),
+      client._postWithValidation(apiPath("nodes", "alpha", "qemu", "100", "status", "start"), {}),
     ).resolves.toMatchObject({ status: 200 });
     expect(since(mark).map((r) => r.headers.csrfpreventiontoken)).toEqual([
       client.credentials.csrfToken,
@@ -189,7 +190,7 @@ describe("ticket renewal", () => {
       clock.now = (old.ticketTime ?? 0) + HOUR + 1;
       demo().faults.next({ kind });
       const mark = demo().received.length;
-      await expect(client._getWithValidation("/version")).rejects.toThrow(failure);
+      await expect(client._getWithValidation(apiPath("version"))).rejects.toThrow(failure);
       expect(client.credentials).toBe(old);
       expect(sleeps).toEqual([]);
       expect(since(mark).map((r) => r.path)).toEqual(["/api2/json/access/ticket"]);

@@ -1,5 +1,5 @@
 import { ArgumentError } from "./models/ArgumentError";
-import { API_PREFIX } from "./apiPath";
+import type { ApiPath } from "./apiPath";
 import { formEncode } from "./formEncode";
 
 /** Query parameters of a request; absent values are never sent. */
@@ -30,13 +30,15 @@ export function putFields(body: RequestParameters): Entries {
   });
 }
 
-/**
- * The request address: the base address with the path (prefixed with "/api2/json" when it lacks
- * it) and, when given, the query replaced.
- */
-export function requestUrl(base: URL, path: string, query?: Entries): URL {
+declare const madeByRequestUrl: unique symbol;
+
+/** A request address that `requestUrl` made from an `ApiPath`; the client sends no other. */
+export type ApiUrl = URL & { readonly [madeByRequestUrl]: true };
+
+/** The request address: the base address's origin with the path and, when given, the query. */
+export function requestUrl(base: URL, path: ApiPath, query?: Entries): ApiUrl {
   const url = new URL(base.origin);
-  url.pathname = path.startsWith(API_PREFIX) ? path : `${API_PREFIX}${path}`;
+  url.pathname = path;
   if (query) url.search = formEncode(query);
-  return url;
+  return url as ApiUrl;
 }

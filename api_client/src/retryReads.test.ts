@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { apiPath } from "./apiPath";
 import { CorvaneApiException } from "./CorvaneApiException";
 import { signInToDemo, sharedDemoCluster } from "./testing/demoSignIn";
 import { fixedClient } from "./testing/fixedClient";
@@ -19,7 +20,7 @@ describe("retry of reads", () => {
   it("gets through after six refused connections, waiting longer each time", async () => {
     const { client, sleeps, mark } = await signedIn();
     demo().faults.next({ kind: "refuse", times: 6 });
-    const reply = await client._getWithValidation("/version");
+    const reply = await client._getWithValidation(apiPath("version"));
     expect(reply.status).toBe(200);
     expect(sleeps).toEqual(WAITS.slice(0, 6));
     const arrived = demo()
@@ -34,14 +35,14 @@ describe("retry of reads", () => {
     const draws = [0, 0.999];
     const { client, sleeps } = await signedIn({ random: () => draws.shift() ?? 0.999 });
     demo().faults.next({ kind: "reset", times: 7 });
-    await client._getWithValidation("/version");
+    await client._getWithValidation(apiPath("version"));
     expect(sleeps.map(Math.round)).toEqual([300, 1000, 1999, 3998, 7997, 15994, 30000]);
   });
 
   it("passes the eighth connection failure on after seven waits", async () => {
     const { client, sleeps } = await signedIn();
     demo().faults.next({ kind: "refuse", times: 8 });
-    const failure = await client._getWithValidation("/version").catch((e: unknown) => e);
+    const failure = await client._getWithValidation(apiPath("version")).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).kind).toBe("connection");
     expect(sleeps).toEqual(WAITS);
@@ -53,7 +54,7 @@ describe("retry of reads", () => {
     await server.close();
     const { environment, sleeps } = testEnvironment();
     const failure = await fixedClient(server.origin, environment)
-      ._getWithValidation("/version")
+      ._getWithValidation(apiPath("version"))
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).kind).toBe("connection");
@@ -64,7 +65,7 @@ describe("retry of reads", () => {
   it("fails at once on a 500", async () => {
     const { client, sleeps, mark } = await signedIn();
     demo().faults.next({ kind: "500" });
-    const failure = await client._getWithValidation("/version").catch((e: unknown) => e);
+    const failure = await client._getWithValidation(apiPath("version")).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CorvaneApiException);
     expect((failure as CorvaneApiException).message).toBe("500: Internal Server Error");
     expect(String(failure)).toBe("500: Internal Server Error -> null");
@@ -75,7 +76,7 @@ describe("retry of reads", () => {
   it("fails at once on a time-out", async () => {
     const { client, sleeps, mark } = await signedIn({ requestTimeoutMs: 300 });
     demo().faults.next({ kind: "hang" });
-    const failure = await client._getWithValidation("/version").catch((e: unknown) => e);
+    const failure = await client._getWithValidation(apiPath("version")).catch((e: unknown) => e);
     expect((failure as TransportError).kind).toBe("timeout");
     expect(demo().received.length - mark).toBe(1);
     expect(sleeps).toEqual([]);
@@ -85,7 +86,7 @@ describe("retry of reads", () => {
     const { environment, sleeps } = testEnvironment();
     const mark = demo().received.length;
     const client = fixedClient(demo().origin, environment, true);
-    const failure = await client._getWithValidation("/version").catch((e: unknown) => e);
+    const failure = await client._getWithValidation(apiPath("version")).catch((e: unknown) => e);
     expect((failure as TransportError).kind).toBe("tls");
     expect(demo().received.length).toBe(mark);
     expect(sleeps).toEqual([]);
@@ -94,7 +95,9 @@ describe("retry of reads", () => {
   it("does not retry a POST", async () => {
     const { client, sleeps } = await signedIn();
     demo().faults.next({ kind: "reset" });
-    const failure = await client._postWithValidation("/version", {}).catch((e: unknown) => e);
+    const failure = await client
+      ._postWithValidation(apiPath("version"), {})
+      .catch((e: unknown) => e);
     expect((failure as TransportError).kind).toBe("connection");
     expect(sleeps).toEqual([]);
   });

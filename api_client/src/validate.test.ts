@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { apiPath } from "./apiPath";
 import { CorvaneApiException } from "./CorvaneApiException";
 import { CorvaneResponse } from "./CorvaneResponse";
 import { fixedClient } from "./testing/fixedClient";
@@ -70,7 +71,7 @@ describe("validate", () => {
     const client = fixedClient(server.origin, testEnvironment().environment);
     const failure = await client
       ._postWithValidation(
-        "/nodes/a/qemu/1/migrate",
+        apiPath("nodes", "a", "qemu", "1", "migrate"),
         { target: "a" },
         {
           extensiveResponseValidation: true,

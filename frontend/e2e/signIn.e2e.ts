@@ -22,7 +22,7 @@ describe("signing in from the web build", () => {
         if (!hooks) throw new Error("The page exposes no test hooks");
         const realms = await hooks.accessDomains(origin, false);
         const client = await hooks.authenticate(user, password, origin, false);
-        const reply = await client._getWithValidation("/version");
+        const reply = await client._getWithValidation(hooks.apiPath("version"));
         return {
           realms: realms.map((realm) => realm.realm),
           tfa: client.credentials.tfa,

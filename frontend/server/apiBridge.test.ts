@@ -4,6 +4,7 @@ import { request, type IncomingHttpHeaders, type IncomingMessage } from "node:ht
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
+  apiPath,
   authenticate,
   bridgeProtocol,
   createBridgeTransport,
@@ -55,7 +56,7 @@ function bridged(path: string, headers: Record<string, string>, method = "GET") 
 describe("the request bridge", () => {
   it("carries a sign-in and a signed-in read to the server", async () => {
     const client = await signIn(false);
-    const reply = await client._getWithValidation("/version");
+    const reply = await client._getWithValidation(apiPath("version"));
     expect(JSON.parse(reply.text)).toMatchObject({ data: { release: "8.2" } });
     expect(cluster.received.at(-1)?.headers.authorization).toBe(
       `KIVAuthCookie ${client.credentials.ticket ?? ""}`,

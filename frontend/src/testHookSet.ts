@@ -1,4 +1,4 @@
-import { accessDomains, authenticate } from "api_client";
+import { accessDomains, apiPath, authenticate } from "api_client";
 import { CorvaneLoginModel, CorvaneLoginStorage, CorvaneProductType } from "login_manager";
 
 /** What a browser test that asked finds on the window. */
@@ -7,5 +7,6 @@ export const testHooks = {
   CorvaneLoginStorage,
   CorvaneProductType,
   accessDomains,
+  apiPath,
   authenticate,
 };

@@ -1,5 +1,5 @@
 import type { CorvaneApiClient } from "../CorvaneApiClient";
-import { apiPath } from "../apiPath";
+import { apiPath, withClosingSlash } from "../apiPath";
 import { ArgumentError } from "../models/ArgumentError";
 import type { KivClusterResourceAction } from "../models/KivClusterResourceAction";
 import type { RequestParameters } from "../requestParameters";
@@ -22,7 +22,7 @@ export async function doResourceAction(
       parameters,
     );
   } else if (type === "node") {
-    await client._postWithValidation(`${apiPath("nodes", node, "status")}/`, {
+    await client._postWithValidation(withClosingSlash(apiPath("nodes", node, "status")), {
       ...parameters,
       command: action.name,
     });

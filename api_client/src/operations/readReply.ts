@@ -1,3 +1,4 @@
+import type { ApiPath } from "../apiPath";
 import type { CorvaneApiClient } from "../CorvaneApiClient";
 import type { CorvaneResponse } from "../CorvaneResponse";
 import { jsonText } from "../models/jsonText";
@@ -26,7 +27,7 @@ function memoryFor<T>(client: CorvaneApiClient, type: RecordType<T>): ListMemory
 export async function getList<T>(
   client: CorvaneApiClient,
   type: RecordType<T>,
-  path: string,
+  path: ApiPath,
   parameters?: RequestParameters,
 ): Promise<T[]> {
   const response = await client._getWithValidation(path, parameters);
@@ -37,7 +38,7 @@ export async function getList<T>(
 export async function getRecord<T>(
   client: CorvaneApiClient,
   type: RecordType<T> & { readonly name: string },
-  path: string,
+  path: ApiPath,
   parameters?: RequestParameters,
 ): Promise<T> {
   const data = replyData(await client._getWithValidation(path, parameters));

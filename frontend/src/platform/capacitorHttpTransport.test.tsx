@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
 import {
+  apiPath,
   authenticate,
   type ClientEnvironment,
   CorvaneApiException,
@@ -108,7 +109,7 @@ describe("the phone's transport", () => {
     [
       "a POST with its query and no body",
       (client: Awaited<ReturnType<typeof signedIn>>["client"]) =>
-        client._postWithValidation("/nodes/alpha/qemu/100/status/suspend", {
+        client._postWithValidation(apiPath("nodes", "alpha", "qemu", "100", "status", "suspend"), {
           todisk: "1",
           empty: "",
         }),
@@ -119,7 +120,10 @@ describe("the phone's transport", () => {
     [
       "a PUT with its form body",
       (client: Awaited<ReturnType<typeof signedIn>>["client"]) =>
-        client.putRequest("/nodes/alpha/qemu/100/config", { name: "web 1", delete: "" }),
+        client.putRequest(apiPath("nodes", "alpha", "qemu", "100", "config"), {
+          name: "web 1",
+          delete: "",
+        }),
       "PUT",
       `${ORIGIN}/api2/json/nodes/alpha/qemu/100/config`,
       "name=web+1",
@@ -134,7 +138,9 @@ describe("the phone's transport", () => {
 
   it("hands the reply's status to validation with the standard reason phrase", async () => {
     const { client } = await signedIn();
-    const refused = await client._getWithValidation("/broken").catch((error: unknown) => error);
+    const refused = await client
+      ._getWithValidation(apiPath("broken"))
+      .catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(CorvaneApiException);
     expect(String(refused)).toBe("500: Internal Server Error -> null");
   });
@@ -200,9 +206,11 @@ describe("the phone's transport", () => {
   it("ends a request that gets no answer in time", async () => {
     const { client, http } = await signedIn();
     http.hang = true;
-    await expect(client.postRequest("/nodes/alpha/spiceshell")).rejects.toMatchObject({
-      kind: "timeout",
-    });
+    await expect(client.postRequest(apiPath("nodes", "alpha", "spiceshell"))).rejects.toMatchObject(
+      {
+        kind: "timeout",
+      },
+    );
   });
 
   it("refuses certificate validation off at sign-in, before anything is sent", async () => {

@@ -1,4 +1,4 @@
-import { type JsonObject, replyData, validate } from "api_client";
+import { type ApiPath, apiPath, type JsonObject, replyData, validate } from "api_client";
 import type { ConsoleServices } from "../../platform/ConsoleServices";
 import { SPICE_FILE_TYPE } from "../../platform/FileSharing";
 import type { ConsoleTarget } from "./ConsoleTarget";
@@ -29,10 +29,10 @@ async function consoleAnswer(target: ConsoleTarget): Promise<JsonObject> {
   return data;
 }
 
-function consolePath({ guestID, node, type }: ConsoleTarget): string {
-  if (type === "node") return `/nodes/${node}/spiceshell`;
+function consolePath({ guestID, node, type }: ConsoleTarget): ApiPath {
+  if (type === "node") return apiPath("nodes", node, "spiceshell");
   if (guestID === undefined) throw new Error("The console of a guest needs the guest's id");
-  return `/nodes/${node}/${type}/${guestID}/spiceproxy`;
+  return apiPath("nodes", node, type, guestID, "spiceproxy");
 }
 /** Whether the failure says that no application on the device opens the file. */
 export function isNoViewerFailure(error: unknown): boolean {
