@@ -1,4 +1,4 @@
-import { authenticate, type CorvaneApiClient } from "api_client";
+import type { CorvaneApiClient } from "api_client";
 import { CorvaneGeneralSettingsModel } from "./CorvaneGeneralSettingsModel";
 import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { readFlatMembers, readOptional } from "./flatMembers";
@@ -112,7 +112,10 @@ export class CorvaneLoginStorage {
     }
     const { origin, ticket } = login;
     if (!origin || !ticket) throw new Error("The stored login has no origin");
-    const settings = await CorvaneGeneralSettingsModel.fromLocalStorage();
+    const [settings, { authenticate }] = await Promise.all([
+      CorvaneGeneralSettingsModel.fromLocalStorage(),
+      import("./ticketSignIn"),
+    ]);
     return authenticate(
       `${login.username ?? ""}@${login.realm ?? ""}`,
       ticket,

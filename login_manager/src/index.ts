@@ -15,6 +15,7 @@ export { rebuildWhere } from "./rebuildWhere";
 export { NoSessionToRecover } from "./NoSessionToRecover";
 export { StoredTextError } from "./StoredTextError";
 export { readableColumn } from "./readableColumn";
+export { afterNextPaint } from "./afterNextPaint";
 export { CorvaneAlertDialog } from "./CorvaneAlertDialog";
 export type { CorvaneAlertDialogProps } from "./CorvaneAlertDialog";
 export { CorvaneApiErrorDialog } from "./CorvaneApiErrorDialog";

@@ -1,4 +1,5 @@
 import { Box, Button } from "@mui/material";
+import { afterNextPaint } from "login_manager";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator, useRouteEntry } from "../../pages/navigator";
 import { CorvaneColors } from "../../utils/CorvaneColors";
@@ -25,6 +26,16 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
   const entry = useRouteEntry();
   const [controller] = useState(() => new KivPageController());
   const [finishing, setFinishing] = useState(false);
+  // The pages beside the first are drawn once it has shown: the first screen does not wait for
+  // their texts, pictures and bold font.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setOthersDrawn(true);
+      }),
+    [],
+  );
   useEffect(
     () => () => {
       controller.dispose();
@@ -126,7 +137,7 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
             inert={index !== wholePage}
             sx={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}
           >
-            {page}
+            {index === 0 || othersDrawn ? page : null}
           </Box>
         ))}
       </Box>

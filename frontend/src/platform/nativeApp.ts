@@ -1,0 +1,2 @@
+/** The app plugin, fetched only on a phone: a browser's start-up holds no plugin runtime. */
+export const nativeApp = () => import("@capacitor/app").then((module) => module.App);
