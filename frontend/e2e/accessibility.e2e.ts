@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { expectAccessible } from "./axe";
 import { browserFixture } from "./browserFixture";
-import { openLatestTaskList } from "./latestTask";
-import { afterAnimations, screenshot } from "./screenshots";
+import { openLatestTaskList, openLatestTaskLog } from "./latestTask";
+import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
 import { openMainTab } from "./signedInApp";
 
 const e2e = browserFixture();
@@ -187,5 +187,35 @@ describe("every screen passes axe (WCAG 2.2 AA and best practice)", () => {
     await check(page, "node-latest-task");
     await openLatestTaskList(page);
     await check(page, "task-list");
+  });
+
+  it("the task log sheet, of the latest task and of a failed one", async () => {
+    const page = await e2e.signedInPage();
+    await page.getByTestId("node-row").filter({ hasText: "bravo" }).click();
+    await page.getByTestId("node-overview").getByTestId("node-summary").waitFor();
+    const latest = await openLatestTaskLog(page);
+    await latest.getByTestId("task-status").waitFor();
+    await latest.locator("[data-highlighted=true]").first().waitFor();
+    await check(page, "task-log-sheet");
+    await closeWithEscape(page, latest);
+
+    await openLatestTaskList(page);
+    const failed = page
+      .getByTestId("task-list")
+      .getByTestId("task-tile")
+      .filter({ has: page.getByTestId("task-warning") })
+      .first();
+    await failed.getByRole("button").first().click();
+    await failed.getByRole("button", { name: "Full Log" }).click();
+    const sheet = page.getByTestId("task-log");
+    await expect
+      .poll(() =>
+        sheet
+          .locator("[data-highlighted=true]")
+          .last()
+          .evaluate((line) => getComputedStyle(line).backgroundColor),
+      )
+      .toBe("rgb(244, 67, 54)");
+    await check(page, "task-log-sheet-failed");
   });
 });

@@ -56,6 +56,21 @@ const FIXED_CONTRASTS: readonly FixedContrast[] = [
       "the guest header's id and node in white at 54 %, its status in black at 38 % offline, " +
       "online green and paused orange",
   })),
+  ...[
+    ["#009688", "#b2dfdb"],
+    ["#f44336", "#ffcdd2"],
+  ].map(([foreground = "", background = ""]) => ({
+    foreground,
+    background,
+    where: "[data-testid=task-log] [data-testid=task-status]",
+    reason: "a task's status chip: teal on pale teal, or red on pale red for a failed task",
+  })),
+  ...["#009688", "#f44336"].map((background) => ({
+    foreground: WHITE,
+    background,
+    where: "[data-testid=task-log] [data-highlighted=true]",
+    reason: "a task log's last line and its error lines: white on teal, or on red for a failure",
+  })),
   ...["#99c0cc", "#8ab6c4"].map((foreground) => ({
     foreground,
     background: SUPPORT_BLUE,
