@@ -138,12 +138,15 @@ describe("the VM screen", () => {
       "400: Parameter verification failed. -> {digest: detected modified configuration - file changed by other user? Try again.}",
     );
     await message.waitFor();
-    // Shown once: the next poll brings no second snack bar.
+    // Shown once, though the screen under the options page draws the same holder: once it has
+    // gone, neither the next polls nor that screen bring it back.
+    await message.waitFor({ state: "detached", timeout: 10_000 });
     const configReads = requests("/nodes/alpha/qemu/101/config").length;
     await expect
       .poll(() => requests("/nodes/alpha/qemu/101/config").length, { timeout: 10_000 })
       .toBeGreaterThan(configReads);
-    expect(await message.count()).toBe(1);
+    await page.waitForTimeout(5000);
+    expect(await message.count()).toBe(0);
     await expect.poll(() => protection.isChecked()).toBe(true);
   });
 

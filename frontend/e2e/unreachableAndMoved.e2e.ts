@@ -147,6 +147,12 @@ describe("the migration page's targets", () => {
       .map((request) => new URLSearchParams(request.query).get("target"));
 
   it("reloads at every press: a node come online is offered, a failed list recovers", async () => {
+    // Local disks enough for a list of conditions longer than the phone's screen.
+    const guest = e2e.cluster.cluster.guest(105);
+    if (!guest) throw new Error("no VM 105");
+    for (let disk = 1; disk <= 14; disk++) {
+      guest.config[`scsi${String(disk)}`] = `local:105/vm-105-disk-${String(disk)}.qcow2,size=8G`;
+    }
     const page = await e2e.signedInPage();
     await openGuest(page, "105 mail-relay");
     await card(page, "Migrate").click();
@@ -188,6 +194,19 @@ describe("the migration page's targets", () => {
       await expect.poll(() => offeredTargets(page)).toEqual(["bravo"]);
       expect(sentTargets()).toEqual(["charlie", "charlie"]);
       await screenshot(page, "migration-after-presses");
+      // Only the conditions scroll, under a header that stays where it is.
+      const conditions = page.getByTestId("migration-conditions");
+      const headerBefore = await page.getByTestId("migration-header").boundingBox();
+      await conditions.evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      expect(await conditions.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+      expect(await page.getByTestId("migration-header").boundingBox()).toEqual(headerBefore);
+      const list = await conditions.boundingBox();
+      expect((list?.y ?? 0) + (list?.height ?? Infinity)).toBeLessThanOrEqual(
+        page.viewportSize()?.height ?? 0,
+      );
+      await screenshot(page, "migration-conditions-scrolled");
     } finally {
       e2e.cluster.cluster.setNodeOnline("charlie", false);
     }

@@ -72,7 +72,9 @@ export function KivGuestMigrate({ baseUrl, onClose, onStarted }: KivGuestMigrate
               <MigrateTargetSelector inProgress={state.inProgress} />
             </Box>
             {state.inProgress && <LinearProgress data-testid="migration-progress" />}
-            {state.preconditions && <Conditions state={state} />}
+            {state.preconditions && (
+              <Conditions state={state} clearance={FAB_CLEARANCE + snackBarInset} />
+            )}
             {!disableStartButton(state) && (
               <Fab
                 variant="extended"
@@ -123,11 +125,14 @@ function HeaderRow({ icon, title, value }: { icon: ReactNode; title: string; val
   );
 }
 
-function Conditions({ state }: { state: KivMigrateState }) {
+/** Room under the last condition, in pixels, so that it scrolls clear of the Start button. */
+const FAB_CLEARANCE = 80;
+
+function Conditions({ state, clearance }: { state: KivMigrateState; clearance: number }) {
   return (
     <List
       data-testid="migration-conditions"
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 10 }}
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: `${String(clearance)}px` }}
     >
       {(state.preconditions ?? []).map((condition, index) => (
         <ListItem key={index}>
