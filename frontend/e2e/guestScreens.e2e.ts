@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { clusterFixture } from "./browserFixture";
 import { openLatestTaskList } from "./latestTask";
 import { closeWithEscape, screenshot } from "./screenshots";
-import { openMainTab } from "./signedInApp";
+import { openGuestScreen } from "./signedInApp";
 
 // A cluster of this file's own: its guests change here, and its request log is this file's.
 const e2e = clusterFixture();
@@ -13,9 +13,7 @@ const WIDE_VIEWPORT = { width: 1280, height: 900 };
 
 /** Opens a guest from the resource list, by the row's "id name" text. */
 async function openGuest(page: Page, row: string, title: string): Promise<void> {
-  await openMainTab(page, "Resources");
-  await page.getByRole("textbox", { name: "Search" }).fill(row.split(" ")[1] ?? row);
-  await page.getByText(row, { exact: true }).click();
+  await openGuestScreen(page, row);
   await expect.poll(() => screenTitle(page).textContent()).toBe(title);
 }
 

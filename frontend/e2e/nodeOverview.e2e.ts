@@ -114,6 +114,8 @@ describe("the node screen", () => {
     expect(await overview.textContent()).toContain("All running");
     expect(await overview.textContent()).toContain("No updates available");
     expect(await overview.textContent()).toContain("Kernel same-page merging (KSM)");
+    expect(await page.getByTestId("disks-warning").count()).toBe(0);
+    expect(await page.getByTestId("services-warning").count()).toBe(0);
 
     await page.getByRole("button", { name: "Console" }).click();
     await page.getByTestId("console-menu").waitFor();

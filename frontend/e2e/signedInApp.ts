@@ -81,3 +81,11 @@ export async function openSignedInApp(browser: Browser): Promise<Page> {
 export async function openMainTab(page: Page, label: "Dashboard" | "Resources" | "Access") {
   await page.getByRole("navigation").getByText(label, { exact: true }).click();
 }
+
+/** Opens a guest's screen from the resource list, by its row's "id name" text. */
+export async function openGuestScreen(page: Page, row: string): Promise<void> {
+  await openMainTab(page, "Resources");
+  await page.getByRole("textbox", { name: "Search" }).fill(row.split(" ")[1] ?? row);
+  await page.getByText(row, { exact: true }).click();
+  await page.getByTestId("guest-overview").waitFor();
+}

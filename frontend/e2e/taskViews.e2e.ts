@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { clusterFixture } from "./browserFixture";
 import { latestTile, openLatestTaskList, openLatestTaskLog } from "./latestTask";
 import { afterAnimations, closeWithEscape, screenshot } from "./screenshots";
+import { openGuestScreen } from "./signedInApp";
 
 // A cluster of this file's own: its tasks are staged here and its request log is read.
 const e2e = clusterFixture();
@@ -41,10 +42,10 @@ const tileTitles = (page: Page) =>
     .locator("[data-testid=task-tile] .MuiListItemText-primary")
     .allTextContents();
 
-function taskRequests(since: number): URLSearchParams[] {
+function taskRequests(since: number, node = NODE): URLSearchParams[] {
   return e2e.cluster.received
     .slice(since)
-    .filter((request) => request.path === `/api2/json/nodes/${NODE}/tasks`)
+    .filter((request) => request.path === `/api2/json/nodes/${node}/tasks`)
     .map((request) => new URLSearchParams(request.query));
 }
 
@@ -128,6 +129,59 @@ describe("the task list page", () => {
       .at(-1);
     expect(last?.has("userfilter")).toBe(false);
     expect(last?.has("typefilter")).toBe(false);
+  });
+});
+
+describe("a guest's task views", () => {
+  it("show only the guest's tasks: its newest on the screen, all of them in its list", async () => {
+    const page = await e2e.signedInPage();
+    const asked = e2e.cluster.received.length;
+    await openGuestScreen(page, "100 web-frontend");
+    // The node's newest task is VM 102's shutdown; VM 100's oldest is its backup.
+    await expect
+      .poll(() => latestTile(page).textContent(), { timeout: 10_000 })
+      .toContain("qemu-start");
+    await openLatestTaskList(page);
+    await expect.poll(() => tileTitles(page)).toEqual(["qemu-start", "quillo"]);
+    const queries = taskRequests(asked, "alpha");
+    expect(queries.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(queries.map((query) => query.get("vmid")))).toEqual(new Set(["100"]));
+    await afterAnimations(page);
+    await screenshot(page, "task-list-guest-phone");
+  });
+
+  it("pages on to every task that starts while the list is open", async () => {
+    const page = await e2e.signedInPage();
+    await openGuestScreen(page, "101 db-primary");
+    await openLatestTaskList(page);
+    await expect.poll(() => tileTitles(page)).toEqual(["quillo"]);
+    const asked = e2e.cluster.received.length;
+    for (let i = 0; i < 60; i += 1) {
+      e2e.cluster.cluster.tasks.start({
+        node: "alpha",
+        type: "qmsnapshot",
+        id: "101",
+        user: "root@pam",
+        lines: ["snapshot", "done"],
+        durationMs: 1_000,
+      });
+    }
+    const rows = page.getByTestId("task-list").getByRole("listitem");
+    const lastDrawn = async () => {
+      await page.evaluate(() => {
+        window.scrollTo(0, document.body.scrollHeight);
+      });
+      return rows.last().getAttribute("data-index");
+    };
+    // The refresh finds 50 of the 61 first; the rest come as the next page.
+    await expect.poll(lastDrawn, { timeout: 20_000 }).toBe("60");
+    const starts = taskRequests(asked, "alpha")
+      .filter((query) => query.get("vmid") === "101")
+      .map((query) => query.get("start"));
+    expect(starts.filter((start) => start !== null)).toEqual(["50"]);
+    await expect.poll(() => tileTitles(page).then((titles) => titles.at(-1))).toBe("quillo");
+    await afterAnimations(page);
+    await screenshot(page, "task-list-paged-to-new-tasks-phone");
   });
 });
 

@@ -17,6 +17,7 @@ import { pushGuestMigration } from "../migration/pushGuestMigration";
 import { showModalBottomSheet } from "../modalSheet/showModalBottomSheet";
 import { useSheetContext } from "../modalSheet/SheetContext";
 import { StreamListener } from "../StreamListener";
+import { KivLatestTaskStrip } from "../tasks/KivLatestTaskStrip";
 import { taskListPage } from "../tasks/taskListPage";
 import { movedTo } from "./followGuestMove";
 import { guestActionCards, type GuestActionCard } from "./guestActionCards";
@@ -24,7 +25,6 @@ import type { ConfigCard } from "./guestConfigRows";
 import { KivGuestActionCards } from "./KivGuestActionCards";
 import { KivGuestOverviewPage } from "./KivGuestOverviewPage";
 import { KivGuestTemplateMark } from "./KivGuestTemplateMark";
-import { KivLatestTask } from "./KivLatestTask";
 
 /** What the screen reads from either kind of status record. */
 export interface GuestStatusFacts {
@@ -137,7 +137,9 @@ export function KivGuestOverview<
                   }
                 />
               }
-              latestTask={<KivLatestTask taskListPage={taskListPage(apiClient, nodeID, guestID)} />}
+              latestTask={
+                <KivLatestTaskStrip taskListPage={taskListPage(apiClient, nodeID, guestID)} />
+              }
               actionCards={
                 <KivGuestActionCards
                   cards={guestActionCards({

@@ -1,10 +1,17 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { KivNodesStorageModel } from "api_client";
-import { afterEach, describe, expect, it } from "vitest";
+import {
+  KivNodesStorageContentModel,
+  KivNodesStorageModel,
+  KivStorageContentType,
+} from "api_client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
 import { LoadStoragesEvent } from "../../bloc/KivStorageSelectorEvent";
+import { KivFileSelectorState } from "../../states/KivFileSelectorState";
 import { KivStorageSelectorState } from "../../states/KivStorageSelectorState";
 import { FileSelectorContentView } from "./FileSelectorContentView";
+import { KivFileSelectorWidget } from "./KivFileSelectorWidget";
 import { KivStorageCard } from "./KivStorageCard";
 import { KivStorageCardIcon } from "./KivStorageCardIcon";
 import { KivStorageSelectorDropdown, storageSelectionError } from "./KivStorageSelectorDropdown";
@@ -48,7 +55,46 @@ function renderCard(bloc: KivStorageSelectorBloc, model: KivNodesStorageModel) {
   return screen.getByTestId("storage-card");
 }
 
+const volume = (n: number) =>
+  KivNodesStorageContentModel.fromUpdate((b) => {
+    b.volid = `nas:backup/quillo-qemu-${String(100 + n)}.vma.zst`;
+    b.content = KivStorageContentType.backup;
+    b.size = 1024;
+  });
+
+// jsdom lays nothing out: a windowed list's own scroll box is given a view of 400 px.
+function layOutScrollBoxes() {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.firstElementChild?.getAttribute("role") === "list" ? 400 : 0;
+  });
+}
+
 describe("FileSelectorContentView", () => {
+  beforeEach(layOutScrollBoxes);
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["a phone", 390, 3],
+    ["the widest slim screen", 1200, 3],
+    ["a wider screen", 1201, 5],
+  ])("draws the grid on %s (%i wide) in %i columns", (_, width, columns) => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(width);
+    render(
+      <FileSelectorContentView
+        gridView
+        items={Array.from({ length: 7 }, (_, n) => volume(n))}
+        storageSelected
+      />,
+    );
+    const [first] = screen.getAllByTestId("content-grid-row");
+    expect(first).toHaveStyle({ gridTemplateColumns: `repeat(${String(columns)}, 1fr)` });
+    expect(within(first as HTMLElement).getAllByTestId("content-tile")).toHaveLength(columns);
+  });
+
   it.each([
     [true, "Nothing found"],
     [false, "Please select storage"],
@@ -175,5 +221,29 @@ describe("KivStorageSelectorDropdown", () => {
       selected: selected === undefined ? undefined : storage("a", selected),
     });
     expect(storageSelectionError(state)).toBe(expected);
+  });
+});
+
+describe("KivFileSelectorWidget", () => {
+  beforeEach(layOutScrollBoxes);
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("puts the focus into the search field it opens", async () => {
+    const storages = selectorOf(storage("nas", true));
+    const files = new KivFileSelectorBloc(
+      {
+        getNodeStorageContent: () => Promise.resolve([volume(1)]),
+        deleteNodeStorageContent: () => Promise.resolve(undefined),
+      },
+      KivFileSelectorState.init("alpha"),
+    );
+    render(<KivFileSelectorWidget fileSelectorBloc={files} storageSelectorBloc={storages} />);
+    await screen.findByText("quillo-qemu-101.vma.zst");
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    const field = await screen.findByRole("textbox", { name: "Search" });
+    expect(field).toHaveFocus();
+    files.dispose();
   });
 });

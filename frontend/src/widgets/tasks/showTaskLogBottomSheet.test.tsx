@@ -6,6 +6,7 @@ import {
   KivTaskLogStatusType,
 } from "api_client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FrameClock } from "../../testing/FrameClock";
 import { ModalSheetHost } from "../modalSheet/ModalSheetHost";
 import { useSheetContext } from "../modalSheet/SheetContext";
 import { showTaskLogBottomSheet } from "./showTaskLogBottomSheet";
@@ -63,6 +64,8 @@ describe("showTaskLogBottomSheet", () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it("follows the task with a holder of its own, titled Job, and asks nothing more once closed", async () => {
@@ -94,5 +97,44 @@ describe("showTaskLogBottomSheet", () => {
     expect(within(sheet).getByText("Loading log data..")).toBeTruthy();
     expect(within(sheet).getByRole("progressbar", { name: "Loading log data" })).toBeTruthy();
     expect(within(sheet).queryByText("Job") !== null).toBe(header);
+  });
+
+  it("keeps the end of the log in view as its lines come", async () => {
+    const frames = new FrameClock();
+    frames.install();
+    // jsdom lays nothing out: the log box holds `lines` px of lines in a view of 300.
+    let lines = 2000;
+    const box = (element: HTMLElement, value: number) =>
+      element.dataset.testid === "task-log-lines" ? value : 0;
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return box(this, lines);
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return box(this, 300);
+    });
+    const follow = async () => {
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      act(() => {
+        frames.advance(0);
+        frames.advance(250);
+      });
+      const halfway = screen.getByTestId("task-log-lines").scrollTop;
+      act(() => {
+        frames.advance(250);
+      });
+      return [halfway, screen.getByTestId("task-log-lines").scrollTop];
+    };
+    openSheet();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    const [halfway, end] = await follow();
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(1700);
+    expect(end).toBe(1700);
+    lines = 2600;
+    expect((await follow())[1]).toBe(2300);
   });
 });
