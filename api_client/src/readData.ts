@@ -63,14 +63,6 @@ export function dataListIn<T>(reply: JsonValue, type: RecordType<T>): T[] {
   );
 }
 
-/** The reply's "data" member read as one record; none when the member is absent or null. */
-export function readDataRecord<T>(response: CorvaneResponse, type: RecordType<T>): T | undefined {
-  const data = replyData(response);
-  return data === undefined || data === null
-    ? undefined
-    : serializers.deserializeWith(type.serializer, data);
-}
-
 /** The reply's "data" member as decoded JSON (objects as Maps); none when it has none. */
 export function replyData(response: CorvaneResponse): JsonValue | undefined {
   return jsonMember(decodeReplyJson(response.text), "data");

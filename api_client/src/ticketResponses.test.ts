@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CorvaneApiException } from "./CorvaneApiException";
 import { CorvaneResponse } from "./CorvaneResponse";
 import { Credentials } from "./Credentials";
+import { DeserializationError } from "./models/DeserializationError";
 import { handleAccessTicketResponse, handleTfaChallengeResponse } from "./ticketResponses";
 
 const TICKET = "KIV:root@pam:5F5E1000::sig";
@@ -43,6 +44,13 @@ describe("sign-in answers", () => {
     const read = () => handleAccessTicketResponse(answer(data), start);
     expect(read).toThrow();
     expect(read).not.toThrow(CorvaneApiException);
+  });
+
+  it.each([
+    ["no data", null],
+    ["data that is a text", "ticket"],
+  ])("reads an answer with %s as unreadable", (_, data) => {
+    expect(() => handleAccessTicketResponse(answer(data), start)).toThrow(DeserializationError);
   });
 
   it("refuses a status of 400 or above", () => {

@@ -1,8 +1,7 @@
 import { Credentials } from "./Credentials";
 import type { CorvaneResponse } from "./CorvaneResponse";
-import { decodeReplyJson } from "./decodeReplyJson";
-import { isJsonObject, jsonMember } from "./jsonMember";
 import type { JsonObject } from "./models/JsonValue";
+import { requiredDataObject } from "./requiredData";
 import { ticketTime } from "./ticketTime";
 import { validate } from "./validate";
 
@@ -42,9 +41,7 @@ export function handleTfaChallengeResponse(
 
 // Not through the record readers: their module would bring every record into the sign-in path.
 function answerData(response: CorvaneResponse): JsonObject {
-  const data = jsonMember(decodeReplyJson(response.text), "data");
-  if (!isJsonObject(data)) throw new Error("The sign-in answer holds no data object");
-  return data;
+  return requiredDataObject(response.text, "sign-in answer");
 }
 
 function requireText(value: unknown, key: string): string {

@@ -1,13 +1,11 @@
-import { decodeJson } from "./decodeJson";
-import { DeserializationError } from "./DeserializationError";
 import { enumeration, type EnumConstantOf } from "./enumeration";
-import type { JsonObject } from "./JsonValue";
 import { kinds } from "./kinds";
 import { record } from "./record";
 import { builderClassOf } from "./recordBuilder";
 import { keyed } from "./recordDeclaration";
 import { recordSerializer } from "./recordSerializer";
 import { serializers } from "./serializers";
+import { requiredData } from "../requiredData";
 
 /** Whether a task still runs; any other state text fails the read. */
 export const KivTaskLogStatusType = enumeration("KivTaskLogStatusType", ["running", "stopped"]);
@@ -28,15 +26,7 @@ export class KivTaskLogStatus extends record("KivTaskLogStatus", {
 
   /** Reads the "data" member of a task status reply body. */
   static fromJson(body: string): KivTaskLogStatus {
-    const reply = decodeJson(body);
-    const data = reply instanceof Map ? ((reply as JsonObject).get("data") ?? null) : null;
-    if (data === null) {
-      throw DeserializationError.of(
-        reply,
-        "KivTaskLogStatus",
-        new TypeError('The reply has no "data" member'),
-      );
-    }
+    const data = requiredData(body, "KivTaskLogStatus");
     return serializers.deserializeWith(KivTaskLogStatus.serializer, data);
   }
 

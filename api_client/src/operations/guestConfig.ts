@@ -9,6 +9,7 @@ import { KivNodesLxcConfigModel } from "../models/KivNodesLxcConfigModel";
 import { KivNodesQemuConfigModel } from "../models/KivNodesQemuConfigModel";
 import { serializers } from "../models/serializers";
 import { replyData, type RecordType } from "../readData";
+import { requiredData } from "../requiredData";
 
 export type GuestKind = "qemu" | "lxc";
 /** The server's pending items by their "key" member, each the whole item. */
@@ -25,9 +26,8 @@ export async function getPendingConfig(
   node: string,
   vmid: string,
 ): Promise<PendingItems> {
-  const data = replyData(
-    await client._getWithValidation(apiPath("nodes", node, kind, vmid, "pending")),
-  );
+  const response = await client._getWithValidation(apiPath("nodes", node, kind, vmid, "pending"));
+  const data = requiredData(response.text, "pending configuration");
   if (!Array.isArray(data)) throw new TypeError('The pending reply\'s "data" member is not a list');
   const items = new Map<string, JsonObject>();
   for (const item of data as readonly JsonValue[]) {

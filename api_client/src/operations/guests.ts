@@ -1,6 +1,5 @@
 import type { CorvaneApiClient } from "../CorvaneApiClient";
 import { apiPath } from "../apiPath";
-import { isJsonObject } from "../jsonMember";
 import { KivGuestRRDdataModel } from "../models/KivGuestRRDdataModel";
 import { KivNodesLxcStatusModel } from "../models/KivNodesLxcStatusModel";
 import { KivNodesQemuMigrate } from "../models/KivNodesQemuMigrate";
@@ -8,7 +7,7 @@ import { KivQemuStatusModel } from "../models/KivQemuStatusModel";
 import type { JsonValue } from "../models/JsonValue";
 import { replaceMember } from "../models/replaceMember";
 import { serializers } from "../models/serializers";
-import { replyData } from "../readData";
+import { requiredDataObject } from "../requiredData";
 import type { GuestKind } from "./guestConfig";
 import { getList, getRecord } from "./readReply";
 
@@ -31,10 +30,8 @@ export async function getLxcStatusCurrent(
   vmid: string,
 ): Promise<KivNodesLxcStatusModel> {
   const path = apiPath("nodes", node, "lxc", vmid, "status", "current");
-  const data = replyData(await client._getWithValidation(path));
-  if (!isJsonObject(data)) {
-    throw new TypeError('The reply holds no KivNodesLxcStatusModel in its "data" member');
-  }
+  const response = await client._getWithValidation(path);
+  const data = requiredDataObject(response.text, KivNodesLxcStatusModel.serializer.typeName);
   const cpus = data.get("cpus");
   const raw = typeof cpus === "string" ? replaceMember(data, "cpus", numberIn(cpus)) : data;
   return serializers.deserializeWith(KivNodesLxcStatusModel.serializer, raw);

@@ -6,6 +6,7 @@ import { ListMemory } from "../models/ListMemory";
 import { serializers } from "../models/serializers";
 import { readDataList, replyData, type RecordType } from "../readData";
 import type { RequestParameters } from "../requestParameters";
+import { requiredData } from "../requiredData";
 
 // The last list of each record type that each session read, so that a poll's unchanged items
 // come back as the same records; it goes with the session.
@@ -37,14 +38,12 @@ export async function getList<T>(
 /** A validated GET whose "data" member is one record; a reply without one is malformed. */
 export async function getRecord<T>(
   client: CorvaneApiClient,
-  type: RecordType<T> & { readonly name: string },
+  type: RecordType<T>,
   path: ApiPath,
   parameters?: RequestParameters,
 ): Promise<T> {
-  const data = replyData(await client._getWithValidation(path, parameters));
-  if (data === undefined || data === null) {
-    throw new TypeError(`The reply holds no ${type.name} in its "data" member`);
-  }
+  const response = await client._getWithValidation(path, parameters);
+  const data = requiredData(response.text, type.serializer.typeName);
   return serializers.deserializeWith(type.serializer, data);
 }
 

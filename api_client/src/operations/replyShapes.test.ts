@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CorvaneApiClient } from "../CorvaneApiClient";
 import { CorvaneApiException } from "../CorvaneApiException";
+import { failureText, UNREADABLE_REPLY_TEXT } from "../failureText";
+import { DeserializationError } from "../models/DeserializationError";
 import { KivQuilloCompressionType } from "../models/KivQuilloCompressionType";
 import { KivQuilloModeType } from "../models/KivQuilloModeType";
 import { sharedDemoCluster, signInToDemo } from "../testing/demoSignIn";
@@ -65,13 +67,13 @@ describe("malformed replies fail the call with a clear error, never a half-fille
       "a status reply without its record",
       { "/nodes/n/qemu/7/status/current": { data: null } },
       (c) => c.getQemuStatusCurrent("n", "7"),
-      /no KivQemuStatusModel/,
+      /'KivQemuStatusModel' failed due to: The reply has no "data" member/,
     ],
     [
       "a container status that is a text",
       { [LXC_STATUS]: { data: "running" } },
       (c) => c.getLxcStatusCurrent("n", "7"),
-      /no KivNodesLxcStatusModel/,
+      /'KivNodesLxcStatusModel' failed due to: Expected an object/,
     ],
     [
       "a pending reply that is no list",
@@ -156,6 +158,25 @@ describe("malformed replies fail the call with a clear error, never a half-fille
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(CorvaneApiException);
     expect((error as Error).message).toMatch(message);
+  });
+});
+
+describe('a reply without the "data" member its reader needs', () => {
+  const readers: [string, string, (c: CorvaneApiClient) => Promise<unknown>][] = [
+    ["a record", "/nodes/n/status", (c) => c.getNodeStatus("n")],
+    ["a container status", LXC_STATUS, (c) => c.getLxcStatusCurrent("n", "7")],
+    ["a task status", "/nodes/n/tasks/U/status", (c) => c.getNodeTaskStatus("n", "U")],
+    ["pending changes", PENDING, (c) => c.getQemuPendingConfig("n", "7")],
+  ];
+  it.each(
+    readers.flatMap(([what, path, read]) =>
+      ["{}", '{"data":null}'].map((body) => [what, body, path, read] as const),
+    ),
+  )("is unreadable for %s when the body is %s", async (_, body, path, read) => {
+    stage({ [path]: body });
+    const error = await read(client).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(DeserializationError);
+    expect(failureText(error)).toBe(UNREADABLE_REPLY_TEXT);
   });
 });
 

@@ -170,7 +170,7 @@ describe("KivConsoleMenu", () => {
     [
       "an answer without data",
       { answer: () => Promise.resolve(reply(200, '{"data":null}')) },
-      /holds no connection/,
+      /reply could not be read/,
       false,
     ],
     [

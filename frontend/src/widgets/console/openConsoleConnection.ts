@@ -1,4 +1,4 @@
-import { type ApiPath, apiPath, type JsonObject, replyData, validate } from "api_client";
+import { type ApiPath, apiPath, type JsonObject, requiredDataObject, validate } from "api_client";
 import type { ConsoleServices } from "../../platform/ConsoleServices";
 import { SPICE_FILE_TYPE } from "../../platform/FileSharing";
 import type { ConsoleTarget } from "./ConsoleTarget";
@@ -24,9 +24,8 @@ export async function openConsoleConnection(
 }
 
 async function consoleAnswer(target: ConsoleTarget): Promise<JsonObject> {
-  const data = replyData(validate(await target.apiClient.postRequest(consolePath(target))));
-  if (!(data instanceof Map)) throw new Error("The server's console answer holds no connection");
-  return data;
+  const response = validate(await target.apiClient.postRequest(consolePath(target)));
+  return requiredDataObject(response.text, "console connection");
 }
 
 function consolePath({ guestID, node, type }: ConsoleTarget): ApiPath {
