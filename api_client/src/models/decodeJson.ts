@@ -21,6 +21,8 @@ const MAX_INTERNED_VALUE = 10;
 const SIMPLE_ESCAPES = '"\\/bfnrt';
 
 const DIGITS = /[0-9]*/y;
+// Runs of digits up to this long are passed by hand, longer ones by the engine's own scan.
+const SHORT_DIGITS = 24;
 
 /** Where the run of digits at `at` ends; the engine's own scan passes long runs quickly. */
 function digitsEnd(text: string, at: number): number {
@@ -32,8 +34,19 @@ function digitsEnd(text: string, at: number): number {
 /** Far beyond any reply, and far below what the call stack takes. */
 export const MAX_JSON_DEPTH = 512;
 
+/** How a slot takes a value as it is, with no reader: texts and numbers make most of a reply. */
+export const TAKES_NOTHING_AS_IS = 0;
+/** A text. */
+export const TAKES_TEXT = 1;
+/** A whole number written as such. */
+export const TAKES_WHOLE_NUMBER = 2;
+/** Any number. */
+export const TAKES_NUMBER = 3;
+
 /** Reads an object item of a list from its members as the decoder meets them. */
 export interface MembersReader<T> {
+  /** What each slot takes as it is (`TAKES_TEXT`, ...), by slot. */
+  readonly takesAsIs: readonly number[];
   /** The slots of a new item. */
   begin(): unknown[];
   /** The slot of the member named `name`, or -1 when the item does not keep it. */
@@ -191,6 +204,7 @@ function decode<T>(
       // Once the mantissa would not stay exact the lexeme goes to Number, so the rest is only
       // passed over.
       const taken = p;
+      while (c >= 0x30 && c <= 0x39 && p - taken < SHORT_DIGITS) c = t.charCodeAt(++p);
       if (c >= 0x30 && c <= 0x39) c = t.charCodeAt((p = digitsEnd(t, p)));
       exact &&= p === taken;
       fractionDigits = p - fractionStart;
@@ -249,7 +263,12 @@ function decode<T>(
       t.charCodeAt(end - 1);
     const slot = hash & (INTERN_SLOTS - 1);
     const known = interned[slot];
-    if (known !== undefined && known.length === length && matches(known, start)) return known;
+    if (known !== undefined && known.length === length) {
+      // From the end: texts that share a slot mostly differ in their last characters (ids).
+      let i = length - 1;
+      while (i >= 0 && t.charCodeAt(start + i) === known.charCodeAt(i)) i--;
+      if (i < 0) return known;
+    }
     const made = t.slice(start, end);
     interned[slot] = made;
     return made;
@@ -331,7 +350,7 @@ function decode<T>(
   };
 
   const expectWord = (word: string, value: JsonValue): JsonValue => {
-    if (!text.startsWith(word, pos)) fail("Unexpected token");
+    if (!matches(word, pos)) fail("Unexpected token");
     pos += word.length;
     return value;
   };
@@ -522,6 +541,7 @@ function decode<T>(
 
   const readItemMembers = (members: MembersReader<T>): T | undefined => {
     const slots = members.begin();
+    const takesAsIs = members.takesAsIs;
     let leads = leadsAtDepth[depth];
     if (leads === undefined) leadsAtDepth[depth] = leads = [];
     let leadSlots = leadSlotsAtDepth[depth];
@@ -542,7 +562,19 @@ function decode<T>(
       const value = readValue();
       const whole = lastWasWholeFraction;
       lastWasWholeFraction = false;
-      if (slot >= 0 && !members.take(slots, slot, value, whole)) return undefined;
+      if (slot < 0) continue;
+      const asIs = takesAsIs[slot];
+      if (
+        typeof value === "string"
+          ? asIs === TAKES_TEXT
+          : typeof value === "number" &&
+            (asIs === TAKES_NUMBER ||
+              (asIs === TAKES_WHOLE_NUMBER && !whole && Number.isInteger(value)))
+      ) {
+        slots[slot] = value;
+      } else if (!members.take(slots, slot, value, whole)) {
+        return undefined;
+      }
     }
     return members.end(slots);
   };

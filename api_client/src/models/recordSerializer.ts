@@ -1,4 +1,10 @@
-import type { MembersReader } from "./decodeJson";
+import {
+  TAKES_NOTHING_AS_IS,
+  TAKES_NUMBER,
+  TAKES_TEXT,
+  TAKES_WHOLE_NUMBER,
+  type MembersReader,
+} from "./decodeJson";
 import { fractionalMarks } from "./fractionalMarks";
 import { kinds } from "./kinds";
 import type { JsonValue } from "./JsonValue";
@@ -11,16 +17,10 @@ import { WholeFraction } from "./WholeFraction";
 
 type Bag = Record<string, unknown>;
 
-// How a field's value may be taken without its kind's reader.
-const NOT_PLAIN = 0;
-const PLAIN_TEXT = 1;
-const PLAIN_INTEGER = 2;
-const PLAIN_FRACTION = 3;
-
-const PLAIN_KINDS = new Map<unknown, number>([
-  [kinds.string, PLAIN_TEXT],
-  [kinds.int, PLAIN_INTEGER],
-  [kinds.double, PLAIN_FRACTION],
+const TAKEN_AS_IS = new Map<unknown, number>([
+  [kinds.string, TAKES_TEXT],
+  [kinds.int, TAKES_WHOLE_NUMBER],
+  [kinds.double, TAKES_NUMBER],
 ]);
 
 export type RecordSerializer<R extends RecordLike> = NestedKind<R, BuilderOf<R>> & {
@@ -56,35 +56,16 @@ export function recordSerializer<R extends RecordLike>(
     lastIndexes[position] = index;
     return index;
   };
-  // Texts, integers and fractional numbers make most of a reply; the values that their kinds
-  // take unchanged are taken here without a call. Anything else goes to the field's kind.
-  const plain = fields.map((field) => PLAIN_KINDS.get(field.kind) ?? NOT_PLAIN);
+  // The values that the text, integer and fractional kinds take unchanged go to their slots
+  // straight from the decoder; anything else goes to the field's kind.
+  const takesAsIs = fields.map((field) => TAKEN_AS_IS.get(field.kind) ?? TAKES_NOTHING_AS_IS);
   // Anything unusual (a value that does not read) is left to `read`, which gives the exact error;
   // a repeated member overwrites the earlier one, as in a Map.
   const members: MembersReader<R> = {
+    takesAsIs,
     begin: () => new Array<unknown>(fields.length),
     slotOf: (key) => indexByKey.get(key) ?? -1,
     take(slots, index, member, whole) {
-      switch (plain[index]) {
-        case PLAIN_TEXT:
-          if (typeof member === "string") {
-            slots[index] = member;
-            return true;
-          }
-          break;
-        case PLAIN_INTEGER:
-          if (typeof member === "number" && !whole && Number.isInteger(member)) {
-            slots[index] = member;
-            return true;
-          }
-          break;
-        case PLAIN_FRACTION:
-          if (typeof member === "number") {
-            slots[index] = member;
-            return true;
-          }
-          break;
-      }
       if (member === null) {
         slots[index] = undefined;
         return true;
