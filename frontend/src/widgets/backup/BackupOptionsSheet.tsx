@@ -8,6 +8,7 @@ import type { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import { DeleteFile } from "../../bloc/KivFileSelectorEvent";
 import { Renderers } from "../../utils/Renderers";
 import { showModalBottomSheet } from "../modalSheet/showModalBottomSheet";
+import { valueWrap } from "../wrapAtSeparators";
 import type { SheetContext } from "../modalSheet/SheetContext";
 import { BackupConfirmDialog } from "./BackupConfirmDialog";
 import { KivConfigurationDialog } from "./KivConfigurationDialog";
@@ -44,7 +45,7 @@ function BackupOptionsSheet({
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: 2, mb: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>Selection:</Typography>
-          <Typography sx={{ wordBreak: "break-all" }}>{volid}</Typography>
+          <Typography sx={valueWrap}>{volid}</Typography>
         </Box>
         <Typography>{Renderers.formatSize(size)}</Typography>
       </Box>

@@ -10,6 +10,7 @@ import {
 } from "@mui/material";
 import type { CorvaneApiClient } from "api_client";
 import { useEffect, useState } from "react";
+import { valueWrap } from "../wrapAtSeparators";
 
 export interface KivConfigurationDialogProps {
   readonly apiClient: Pick<CorvaneApiClient, "getNodesQuilloExtractConfig">;
@@ -58,10 +59,7 @@ export function KivConfigurationDialog({
           </Box>
         )}
         {config.kind === "read" && (
-          <Box
-            component="pre"
-            sx={{ m: 0, whiteSpace: "pre-wrap", wordBreak: "break-all", fontSize: 13 }}
-          >
+          <Box component="pre" sx={{ m: 0, whiteSpace: "pre-wrap", ...valueWrap, fontSize: 13 }}>
             {config.text}
           </Box>
         )}
