@@ -234,6 +234,31 @@ describe("the task log sheet", () => {
     await closeWithEscape(page, sheet);
   }, 120_000);
 
+  it("says that it loads while a slow server has not answered yet", async () => {
+    const page = await nodeScreen();
+    await latestTile(page).waitFor();
+    const asked = e2e.cluster.received.length;
+    e2e.cluster.answers.pause();
+    try {
+      const sheet = await openLatestTaskLog(page);
+      // The sheet's holder has asked for the status: its first state is out, no answer yet.
+      await expect
+        .poll(() =>
+          e2e.cluster.received
+            .slice(asked)
+            .some((request) => /\/tasks\/[^/]+\/status$/.test(decodeURIComponent(request.path))),
+        )
+        .toBe(true);
+      await sheet.getByRole("progressbar", { name: "Loading log data" }).waitFor();
+      expect(await sheet.getByText("Loading log data..").isVisible()).toBe(true);
+      await screenshot(page, "task-log-loading-phone");
+    } finally {
+      e2e.cluster.answers.resume();
+    }
+    await page.getByTestId("task-log").getByTestId("task-log-lines").waitFor();
+    expect(await page.getByRole("progressbar", { name: "Loading log data" }).count()).toBe(0);
+  });
+
   it("draws a thousand-line log with only the lines on screen, red for a failed task", async () => {
     const page = await nodeScreen();
     e2e.cluster.cluster.tasks.start({
