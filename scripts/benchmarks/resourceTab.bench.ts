@@ -19,7 +19,7 @@ const CPU_SLOWDOWN = 4;
 const ROWS = "[data-testid=resource-rows] [role=listitem]";
 const POLL_MS = 3000;
 const POLLS_WATCHED = 5;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const SCALES = [5_000, 50_000];
 const MAIN_LIST_TYPES = new Set(["qemu", "lxc", "storage"]);
 

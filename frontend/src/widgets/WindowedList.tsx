@@ -114,7 +114,10 @@ function Rows({
   const listRef = useRef<HTMLDivElement>(null);
   const [places] = useState(() => new RowPlaces(estimateSize));
   places.setCount(count);
-  const [range, setRange] = useState(NOTHING);
+  // Until the list finds its place in the page: as if it stood at the page's top.
+  const [range, setRange] = useState(() =>
+    scroller() === pageScroller ? places.range(0, window.innerHeight, overscan) : NOTHING,
+  );
   // Bumped when measured rows move the rows after them.
   const [, setLayout] = useState(0);
   const reported = useRef<{ fraction: number; to: unknown } | undefined>(undefined);

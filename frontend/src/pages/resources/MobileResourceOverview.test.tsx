@@ -116,7 +116,10 @@ describe("MobileResourceOverview", () => {
     await waitFor(() => {
       expect(sheet.queryByText("Reset")).toBeNull();
     });
-    expect(screen.queryAllByTestId("node-row")).toHaveLength(0);
+    // The list draws behind the filter sheet.
+    await waitFor(() => {
+      expect(screen.queryAllByTestId("node-row")).toHaveLength(0);
+    });
     expect(bloc.latestState.typeFilter).toEqual(new Set(["qemu", "lxc", "storage"]));
   });
 
@@ -150,7 +153,7 @@ describe("MobileResourceOverview", () => {
     openFilters();
     for (const type of ["Qemu", "LXC", "Storage"]) await toggle(type);
     expect(bloc.latestState.typeFilter).toEqual(new Set());
-    expect(screen.getByText("Unkown resource type")).toBeVisible();
+    expect(await screen.findByText("Unkown resource type")).toBeVisible();
     expect(headers()).toEqual(["LXC", "NODE", "QEMU", "STORAGE"]);
 
     expect(row("100 web")).toHaveTextContent(/^100 webalphaonline$/);

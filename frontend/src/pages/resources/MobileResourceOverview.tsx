@@ -1,7 +1,7 @@
 import { AppBar, Box, Divider, Drawer, Toolbar, Typography } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
 import { readableColumn } from "login_manager";
-import { memo, type MouseEvent, type ReactNode, useMemo, useState } from "react";
+import { memo, type MouseEvent, type ReactNode, useDeferredValue, useState } from "react";
 import { FilterResources } from "../../bloc/KivResourceEvents";
 import { AppbarSearchTextField } from "../../widgets/AppbarSearchTextField";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
@@ -14,6 +14,7 @@ import { KivStorageListeTile } from "./KivStorageListeTile";
 import { WindowedList } from "../../widgets/WindowedList";
 import { countRowRender } from "./rowRenders";
 import { FILTER_SHEET_TITLE, MobileResourceFilterSheet } from "./MobileResourceFilterSheet";
+import { otherCategory, type ResourceRow, ResourceRowIndex } from "./ResourceRowIndex";
 
 /** The Resources tab: the main page's resources, searchable and filtered, one row each. */
 export function MobileResourceOverview() {
@@ -75,28 +76,20 @@ export function MobileResourceOverview() {
   );
 }
 
-/** One drawn row: a section header, or a resource with the divider above it. */
-type ResourceRow =
-  | { readonly kind: "header"; readonly type: string }
-  | {
-      readonly kind: "resource";
-      readonly resource: KivClusterResourcesModel;
-      readonly divider: boolean;
-    };
-
 const ROW_HEIGHT = 72;
 
 function ResourceRows({ resources }: { readonly resources: readonly KivClusterResourcesModel[] }) {
-  const rows = useMemo(() => resourceRows(resources), [resources]);
+  // Drawn behind the search field's own draw, and skipped for a list that the next key replaces.
+  const rows = ResourceRowIndex.of(useDeferredValue(resources));
   return (
     <Box sx={readableColumn}>
       <WindowedList
         testId="resource-rows"
-        count={rows.length}
+        count={rows.count}
         estimateSize={ROW_HEIGHT}
-        rowKey={(index) => rowKey(rows[index], index)}
+        rowKey={(index) => rowKey(rows.row(index), index)}
         renderRow={(index) => {
-          const row = rows[index];
+          const row = rows.row(index);
           if (!row) return null;
           return row.kind === "header" ? (
             <SectionHeader type={row.type} />
@@ -107,17 +100,6 @@ function ResourceRows({ resources }: { readonly resources: readonly KivClusterRe
       />
     </Box>
   );
-}
-
-function resourceRows(resources: readonly KivClusterResourcesModel[]): ResourceRow[] {
-  const rows: ResourceRow[] = [];
-  resources.forEach((resource, index) => {
-    if (knownTile(resource) !== undefined && otherCategory(resources, index)) {
-      rows.push({ kind: "header", type: resource.type ?? "" });
-    }
-    rows.push({ kind: "resource", resource, divider: index > 0 });
-  });
-  return rows;
 }
 
 function rowKey(row: ResourceRow | undefined, index: number): string {
@@ -170,11 +152,6 @@ function knownTile(resource: KivClusterResourcesModel): ReactNode {
     default:
       return undefined;
   }
-}
-
-/** Whether a section header goes before the entry: the first, or a new type. */
-function otherCategory(resources: readonly KivClusterResourcesModel[], index: number): boolean {
-  return index < 1 || resources[index - 1]?.type !== resources[index]?.type;
 }
 
 // Closes the search field's keyboard on a tap that no control takes. Taps in the drawer reach

@@ -1,0 +1,78 @@
+import type { KivClusterResourcesModel } from "api_client";
+
+/** One drawn row: a section header, or a resource with the divider above it. */
+export type ResourceRow =
+  | { readonly kind: "header"; readonly type: string }
+  | {
+      readonly kind: "resource";
+      readonly resource: KivClusterResourcesModel;
+      readonly divider: boolean;
+    };
+
+/** The types that the list draws a row of their own for, each under a section header. */
+const SECTION_TYPES: ReadonlySet<string | undefined> = new Set(["qemu", "lxc", "node", "storage"]);
+
+/** Whether a section header goes before the entry: the first, or a new type. */
+export function otherCategory(
+  resources: readonly KivClusterResourcesModel[],
+  index: number,
+): boolean {
+  return index < 1 || resources[index - 1]?.type !== resources[index]?.type;
+}
+
+const indexes = new WeakMap<readonly KivClusterResourcesModel[], ResourceRowIndex>();
+
+/**
+ * The rows of a filtered list, the resources with a section header before each run of one
+ * known type. Only the headers' places are kept, found once for each list, so that a row is
+ * made only when it is drawn.
+ */
+export class ResourceRowIndex {
+  /** The row index of each header, ascending. */
+  readonly #headerRows: number[] = [];
+
+  private constructor(private readonly resources: readonly KivClusterResourcesModel[]) {
+    resources.forEach((resource, index) => {
+      if (SECTION_TYPES.has(resource.type) && otherCategory(resources, index)) {
+        this.#headerRows.push(index + this.#headerRows.length);
+      }
+    });
+  }
+
+  static of(resources: readonly KivClusterResourcesModel[]): ResourceRowIndex {
+    let found = indexes.get(resources);
+    if (!found) {
+      found = new ResourceRowIndex(resources);
+      indexes.set(resources, found);
+    }
+    return found;
+  }
+
+  get count(): number {
+    return this.resources.length + this.#headerRows.length;
+  }
+
+  row(index: number): ResourceRow | undefined {
+    const headers = this.#headersUpTo(index);
+    if (this.#headerRows[headers - 1] === index) {
+      // The header of the entry right after it.
+      const first = this.resources[index - headers + 1];
+      return first && { kind: "header", type: first.type ?? "" };
+    }
+    const entry = index - headers;
+    const resource = this.resources[entry];
+    return resource && { kind: "resource", resource, divider: entry > 0 };
+  }
+
+  /** How many headers stand at or before the row. */
+  #headersUpTo(index: number): number {
+    let low = 0;
+    let high = this.#headerRows.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((this.#headerRows[middle] ?? 0) <= index) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}
