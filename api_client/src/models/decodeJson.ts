@@ -469,7 +469,11 @@ function decode<T>(
       do {
         const first = nextChar();
         const start = pos;
-        if (memory !== undefined && first === 0x7b) {
+        if (memory === undefined) {
+          readItem(read);
+          continue;
+        }
+        if (first === 0x7b && memory.size > 0) {
           expected = readRememberedItem(memory, read, start, expected);
         } else {
           readItem(read);
