@@ -181,9 +181,9 @@ describe("KivBackupForm", () => {
 
   it.each([
     [
-      "the server's message for a refusal",
+      "the server's message for a refusal, with its per-field errors",
       new CorvaneApiException("500: storage 'nas' is not online", new Map([["storage", "x"]])),
-      "500: storage 'nas' is not online",
+      "500: storage 'nas' is not online -> {storage: x}",
     ],
     [
       "a general text for any other failure",
