@@ -1,11 +1,11 @@
-import { CssBaseline, ThemeProvider } from "@mui/material";
+import { CssBaseline } from "@mui/material";
 import { useContext, useEffect, useLayoutEffect, useRef } from "react";
 import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import type { KivResourceBloc } from "../bloc/KivResourceBloc";
 import { PollResources } from "../bloc/KivResourceEvents";
+import { CorvaneThemeProvider } from "../CorvaneThemeProvider";
 import type { BackButton } from "../platform/BackButton";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
-import { corvaneTheme } from "../theme";
 import { CorvaneSnackBarHost } from "../widgets/CorvaneSnackBarHost";
 import { ModalSheetHost } from "../widgets/modalSheet/ModalSheetHost";
 import { afterFirstScreen } from "./afterFirstScreen";
@@ -52,7 +52,7 @@ export function MyApp({ authenticationBloc, navigator, backButton }: MyAppProps)
   );
 
   return (
-    <ThemeProvider theme={corvaneTheme}>
+    <CorvaneThemeProvider>
       <CssBaseline />
       <CorvaneSnackBarHost>
         <CorvaneErrorDialog navigator={navigator}>
@@ -61,7 +61,7 @@ export function MyApp({ authenticationBloc, navigator, backButton }: MyAppProps)
           </ModalSheetHost>
         </CorvaneErrorDialog>
       </CorvaneSnackBarHost>
-    </ThemeProvider>
+    </CorvaneThemeProvider>
   );
 }
 

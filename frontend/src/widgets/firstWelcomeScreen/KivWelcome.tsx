@@ -3,13 +3,16 @@ import { afterNextPaint } from "login_manager";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator, useRouteEntry } from "../../pages/navigator";
 import { CorvaneColors } from "../../utils/CorvaneColors";
+import { DeferredOverlay } from "../DeferredOverlay";
 import { DotIndicator } from "../DotIndicator";
 import type { FirstStartFlag } from "./FirstStartFlag";
 import { KivPageController } from "./KivPageController";
-import { KivWelcomePageFAQ } from "./KivWelcomePageFAQ";
-import { KivWelcomePageLast } from "./KivWelcomePageLast";
 import { KivWelcomePageLogo } from "./KivWelcomePageLogo";
-import { KivWelcomePageSSLValidation } from "./KivWelcomePageSSLValidation";
+import {
+  KivWelcomePageFAQ,
+  KivWelcomePageLast,
+  KivWelcomePageSSLValidation,
+} from "./laterWelcomePages";
 
 const WHITE = "#FFFFFF";
 const DISABLED_WHITE = "rgba(255, 255, 255, 0.3)";
@@ -26,8 +29,9 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
   const entry = useRouteEntry();
   const [controller] = useState(() => new KivPageController());
   const [finishing, setFinishing] = useState(false);
-  // The pages beside the first are drawn once it has shown: the first screen does not wait for
-  // their texts, pictures and bold font.
+  // The pages beside the first are fetched and drawn once it has shown: the first screen does not
+  // wait for their texts, pictures and bold font. One that cannot be loaded is said so in the
+  // error dialog and fetched again when the pages are drawn anew.
   const [othersDrawn, setOthersDrawn] = useState(false);
   useEffect(
     () =>
@@ -137,7 +141,7 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
             inert={index !== wholePage}
             sx={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", minWidth: 0 }}
           >
-            {index === 0 || othersDrawn ? page : null}
+            {index === 0 ? page : <DeferredOverlay needed={othersDrawn}>{page}</DeferredOverlay>}
           </Box>
         ))}
       </Box>

@@ -1,0 +1,3 @@
+export { KivWelcomePageFAQ } from "./KivWelcomePageFAQ";
+export { KivWelcomePageLast } from "./KivWelcomePageLast";
+export { KivWelcomePageSSLValidation } from "./KivWelcomePageSSLValidation";
