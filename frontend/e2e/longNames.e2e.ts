@@ -78,6 +78,14 @@ async function whollyInside(element: Locator, box: Locator): Promise<boolean> {
   }, outer);
 }
 
+/** Whether a one-line text runs past its box and is cut there with an ellipsis. */
+const endsInEllipsis = (text: Locator) =>
+  text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const cut = style.overflowX === "hidden" && style.textOverflow === "ellipsis";
+    return cut && element.scrollWidth > element.clientWidth;
+  });
+
 /** The characters just before each point where the text runs on to a new line. */
 const lineBreaksAfter = (text: Locator) =>
   text.evaluate((element) => {
@@ -122,8 +130,23 @@ describe("names of 80 characters and more", () => {
     expect(await whollyInside(firstCard.getByText(/^\(.*\)$/), firstCard)).toBe(true);
     await screenshot(page, "long-names-backup-page");
 
-    await page.goBack();
-    await page.goBack();
+    await backupPage.getByRole("button", { name: "Backup now" }).click();
+    const form = page.getByTestId("backup-form");
+    await form.getByRole("combobox").first().click();
+    for (const option of await page.getByRole("option").all()) {
+      const id = option.locator(".MuiListItemText-primary");
+      expect(await id.textContent()).toContain(LONG_STORAGE);
+      expect(await whollyInside(id, option)).toBe(true);
+      expect(await endsInEllipsis(id)).toBe(true);
+    }
+    await screenshot(page, "long-names-backup-form-storages");
+    await page.keyboard.press("Escape");
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+
+    for (const below of ["backup-page", "action-cards", "resource-overview"]) {
+      await page.goBack();
+      await page.getByTestId(below).waitFor();
+    }
     await page.getByRole("textbox", { name: "Search" }).fill("nas-backup");
     await page.getByTestId("storage-row").first().click();
     const browser = page.getByTestId("storage-browser");

@@ -102,7 +102,7 @@ export function KivStorageSelectorDropdown({
                       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{OFFLINE}</Typography>
                     )
                   }
-                  slotProps={{ secondary: { component: "div" } }}
+                  slotProps={{ primary: { noWrap: true }, secondary: { component: "div" } }}
                 />
               </MenuItem>
             ))}
