@@ -60,17 +60,19 @@ export interface DecodeTimes {
  */
 export function decodeTimes(text: string, entries: number): DecodeTimes {
   if (decodeAndRead(text).length !== entries) throw new Error("wrong entry count");
-  const [parse = 0, decode = 0, read = 0] = medianMsInTurn(
-    [() => JSON.parse(text) as unknown, () => decodeJson(text), () => decodeAndRead(text)],
-    entries > 10_000 ? 15 : 40,
-  );
+  const rounds = entries > 10_000 ? 25 : 80;
+  const parsed = () => JSON.parse(text) as unknown;
+  // Each way is timed in turn with JSON.parse alone, so that the garbage of a third way (the
+  // Maps of decodeJson) is not collected in its time.
+  const [parse = 0, read = 0] = medianMsInTurn([parsed, () => decodeAndRead(text)], rounds);
+  const [, decode = 0] = medianMsInTurn([parsed, () => decodeJson(text)], rounds);
   const unchanged = pollReader();
   const changing = pollReader();
   const texts = [text, resourceReply(entries, 1)];
   let poll = 0;
   const [unchangedPoll = 0, changedPoll = 0] = medianMsInTurn(
     [() => unchanged(text), () => changing(texts[++poll % 2] as string)],
-    entries > 10_000 ? 15 : 40,
+    rounds,
   );
   if (changing(text)[0] === changing(text)[0] && unchanged(text)[0] !== unchanged(text)[0])
     throw new Error("an unchanged entry was read anew");
