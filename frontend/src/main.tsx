@@ -32,6 +32,11 @@ async function main(): Promise<void> {
   exposeTestHooks();
 
   const authenticationBloc = new KivAuthenticationBloc();
+  const firstStart = await FirstStartFlag.load(stores.settingsStore);
+  const routes = createRouteGenerator({ authenticationBloc, firstStart });
+  // The first-start pages come first whatever the session is: on a first start their chunk
+  // arrives while the session is restored.
+  if (firstStart.showWelcomeScreen) void firstPageArrival(routes({ name: "/" }));
   try {
     const storage = await CorvaneLoginStorage.fromLocalStorage();
     authenticationBloc.events.next(new LoggedIn(await storage.recoverLatestSession()));
@@ -45,8 +50,7 @@ async function main(): Promise<void> {
   }
 
   installViewErrorHook();
-  const firstStart = await FirstStartFlag.load(stores.settingsStore);
-  const navigator = new Navigator(createRouteGenerator({ authenticationBloc, firstStart }));
+  const navigator = new Navigator(routes);
   await firstPageArrival(navigator.stack[0]?.route);
 
   createRoot(container).render(

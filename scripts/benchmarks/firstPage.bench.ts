@@ -13,7 +13,7 @@ import {
 } from "./browser/firstScreen";
 
 const CPU_SLOWDOWN = 4;
-const COLD_LOADS = 7;
+const COLD_LOADS = 9;
 const HELLO_CONFIG = "benchmarks/helloPage/vite.config.ts";
 const HELLO_DIST = join(DEFAULT_DIST_DIR, "..", "benchmarks", "helloPage", "dist");
 
