@@ -20,6 +20,8 @@ describe("KeptRecords", () => {
   const b = new Entry("b", 1);
 
   const a1Again = new Entry("a", 1);
+  const b2 = new Entry("b", 2);
+  const c = new Entry("c", 1);
 
   // The expected objects themselves: earlier ones where the entry did not change.
   it.each<[string, Entry[], Entry[], Entry[]]>([
@@ -31,6 +33,8 @@ describe("KeptRecords", () => {
       copies([b, a2, a1]),
       [a2, a1, b],
     ],
+    ["sorts a reply whose entries stand where they stood", [b, a1], [b2, a1], [a1, b2]],
+    ["sorts a reply whose entries moved", [b, a1], [c, a2], [a2, c]],
   ])("%s", (_what, earlier, received, expected) => {
     const kept = new KeptRecords(byId);
     const previous = kept.next(new Set(), earlier);

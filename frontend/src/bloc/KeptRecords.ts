@@ -14,6 +14,8 @@ interface ContentRecord {
  */
 export class KeptRecords<R extends ContentRecord> {
   #received: readonly R[] = [];
+  /** For each place of the sorted records, where the record stood in `#received`. */
+  #sortedFrom: readonly number[] = [];
   #kept: ReadonlySet<R> | undefined;
 
   /** `order` must put records that are equal by content level with each other. */
@@ -23,11 +25,32 @@ export class KeptRecords<R extends ContentRecord> {
   next(previous: ReadonlySet<R>, received: readonly R[]): ReadonlySet<R> {
     if (previous === this.#kept && sameObjects(received, this.#received)) return previous;
     const earlier = previous === this.#kept ? [...previous] : [...previous].sort(this.order);
-    const kept = this.#merged([...received].sort(this.order), earlier, previous);
+    const kept = this.#merged(this.#sorted(received), earlier, previous);
     // A copy: the caller may reuse its array.
     this.#received = [...received];
     this.#kept = sameObjects(kept, previous) ? previous : new FrozenSet(kept);
     return this.#kept;
+  }
+
+  /**
+   * The records sorted, keeping the reply's order among level ones. A server lists its entries
+   * in the same order from poll to poll: when each record stands level with the one in its place
+   * before, the order found then serves again without sorting.
+   */
+  #sorted(received: readonly R[]): R[] {
+    const before = this.#received;
+    const samePlaces =
+      received.length === before.length &&
+      received.every((record, i) => {
+        const was = before[i];
+        return was !== undefined && this.order(was, record) === 0;
+      });
+    if (!samePlaces) {
+      this.#sortedFrom = received
+        .map((_, i) => i)
+        .sort((a, b) => this.order(received[a] as R, received[b] as R) || a - b);
+    }
+    return this.#sortedFrom.map((i) => received[i] as R);
   }
 
   /**
