@@ -31,6 +31,7 @@ import type { KivTaskLogResponse } from "./models/KivTaskLogResponse";
 import type { KivTaskLogStatus } from "./models/KivTaskLogStatus";
 import type { NodeTasksResponse } from "./models/NodeTasksResponse";
 import type * as Operations from "./operations";
+import type { KivResourceListType } from "./operations/cluster";
 import type { NodeTaskQuery } from "./operations/tasks";
 import { formBody } from "./formEncode";
 import type { ApiPath } from "./apiPath";
@@ -183,8 +184,8 @@ export class CorvaneApiClient {
     return loadedOperations;
   }
 
-  async getResources(): Promise<KivClusterResourcesModel[]> {
-    return (await this.operations()).cluster.getResources(this);
+  async getResources(type?: KivResourceListType): Promise<KivClusterResourcesModel[]> {
+    return (await this.operations()).cluster.getResources(this, type);
   }
 
   async getClusterStatus(): Promise<KivClusterStatusModel[]> {

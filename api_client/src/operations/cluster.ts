@@ -10,9 +10,15 @@ import { KivNodesModel } from "../models/KivNodesModel";
 import { KivNodeStatusModel } from "../models/KivNodeStatusModel";
 import { getList, getRecord } from "./readReply";
 
-/** Every node, guest, storage and pool of the cluster. */
-export function getResources(client: CorvaneApiClient): Promise<KivClusterResourcesModel[]> {
-  return getList(client, KivClusterResourcesModel, apiPath("cluster", "resources"));
+/** The kinds of resource that the server can list alone; "vm" stands for every guest. */
+export type KivResourceListType = "vm" | "node" | "storage";
+
+/** Every node, guest, storage and pool of the cluster, or only those of one kind. */
+export function getResources(
+  client: CorvaneApiClient,
+  type?: KivResourceListType,
+): Promise<KivClusterResourcesModel[]> {
+  return getList(client, KivClusterResourcesModel, apiPath("cluster", "resources"), { type });
 }
 
 export function getClusterStatus(client: CorvaneApiClient): Promise<KivClusterStatusModel[]> {

@@ -77,6 +77,14 @@ const reads: Case[] = [
     },
   ),
   op(
+    "getResources of the guests alone",
+    () => [get("/cluster/resources", "type=vm")],
+    (c) => c.getResources("vm"),
+    (resources) => {
+      expect(new Set(resources.map((item) => item.type))).toEqual(new Set(["qemu", "lxc"]));
+    },
+  ),
+  op(
     "getClusterStatus",
     () => [get("/cluster/status")],
     (c) => c.getClusterStatus(),

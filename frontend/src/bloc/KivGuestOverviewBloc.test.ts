@@ -141,7 +141,7 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toEqual([
       `${holder.type} status alpha 100`,
-      "resources",
+      "resources vm",
       `${holder.type} status bravo 100`,
       `${holder.type} config bravo 100`,
       `${holder.type} rrd bravo 100`,
@@ -172,7 +172,7 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
         : [clusterResource({ id: `${holder.type}/100`, type: holder.type, node: listed })];
     add(holder.refresh());
     await vi.advanceTimersByTimeAsync(0);
-    expect(asked.includes("resources")).toBe(looked);
+    expect(asked.includes("resources vm")).toBe(looked);
     expect(bloc.latestState.nodeID).toBe("alpha");
     expect(bloc.latestState.statusFailure).toBe(failure.message);
     expect(reported).toHaveBeenCalledWith(failure);
@@ -181,6 +181,32 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
     add(holder.refresh());
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.latestState.statusFailure).toBe("");
+    bloc.dispose();
+  });
+
+  it("asks the cluster once about a repeated refusal, then only now and then", async () => {
+    const { bloc, add, asked, answers } = setUp(holder);
+    answers.statusOnlyOn = "nowhere";
+    answers.statusFailure = unreachable;
+    const lookups = async (refreshes: number) => {
+      asked.length = 0;
+      for (let i = 0; i < refreshes; i++) add(holder.refresh());
+      await vi.advanceTimersByTimeAsync(0);
+      return asked.filter((line) => line.startsWith("resources")).length;
+    };
+    expect(await lookups(15)).toBe(1);
+    // Fifteen failures later that text is looked into again, for a move the list showed late.
+    expect(await lookups(1)).toBe(1);
+    expect(await lookups(14)).toBe(0);
+    // Another text is looked into at once.
+    answers.statusFailure = new CorvaneApiException("500: Configuration file does not exist");
+    expect(await lookups(2)).toBe(1);
+    // A status in between makes the same text new again.
+    answers.statusOnlyOn = undefined;
+    expect(await lookups(1)).toBe(0);
+    answers.statusOnlyOn = "nowhere";
+    expect(await lookups(1)).toBe(1);
+    expect(bloc.latestState.statusFailure).toBe("500: Configuration file does not exist");
     bloc.dispose();
   });
 

@@ -25,6 +25,11 @@ type GuestStateRecord<S, C> = KivBaseState &
   };
 
 const POLL_PERIOD_MS = 4000;
+/**
+ * While one refusal repeats, the cluster is asked where the guest is only on every this many
+ * failed refreshes (about once a minute), which still follows a move that its list showed late.
+ */
+const LOOKUP_EVERY = 15;
 
 /**
  * What the VM and container holders share: the three-step refresh every 4 s while watched, power
@@ -36,6 +41,8 @@ export abstract class KivGuestOverviewBloc<
   St extends GuestStateRecord<S, C>,
 > extends CorvaneBaseBloc<KivGuestOverviewEvent, St> {
   readonly refreshTimer = this.refreshEvery(POLL_PERIOD_MS, () => new UpdateGuestStatus());
+  /** The refusal that the cluster was last asked about, and the refreshes it failed since. */
+  #lookedUp: { text: string; since: number } | undefined;
 
   constructor(
     readonly apiClient: KivGuestActionClient,
@@ -86,6 +93,7 @@ export abstract class KivGuestOverviewBloc<
     try {
       const currentStatus = await this.fetchStatus(this.latestState.nodeID);
       statusKnown = true;
+      this.#lookedUp = undefined;
       yield this.#rebuilt({ currentStatus, statusFailure: "" });
       const config = await this.fetchConfig(this.latestState.nodeID);
       yield this.#rebuilt({ config });
@@ -104,16 +112,26 @@ export abstract class KivGuestOverviewBloc<
 
   /** The node the cluster lists the guest on, when a refusal came from another one. */
   async #movedTo(error: unknown): Promise<string | undefined> {
-    if (!(error instanceof CorvaneApiException)) return undefined;
+    if (!(error instanceof CorvaneApiException) || !this.#lookupDue(failureText(error))) {
+      return undefined;
+    }
     try {
       const id = `${this.guestType}/${this.guestID}`;
-      const listed = (await this.apiClient.getResources()).filter((entry) => entry.id === id);
+      const listed = (await this.apiClient.getResources("vm")).filter((entry) => entry.id === id);
       const node = listed.length === 1 ? listed[0]?.node : undefined;
       return node !== this.latestState.nodeID ? node : undefined;
     } catch (lookup) {
       console.warn("Could not learn where the guest is now:", lookup);
       return undefined;
     }
+  }
+
+  /** A new refusal is looked into at once; one that repeats, only now and then. */
+  #lookupDue(text: string): boolean {
+    const last = this.#lookedUp;
+    if (last?.text === text && ++last.since < LOOKUP_EVERY) return false;
+    this.#lookedUp = { text, since: 0 };
+    return true;
   }
 
   /** The usage history with the processor figure turned from a fraction into percent. */

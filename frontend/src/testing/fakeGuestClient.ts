@@ -120,8 +120,8 @@ export function fakeGuestClient() {
         return Promise.resolve();
       },
     ),
-    getResources: vi.fn(() => {
-      asked.push("resources");
+    getResources: vi.fn((type?: string) => {
+      asked.push(type === undefined ? "resources" : `resources ${type}`);
       return Promise.resolve().then(answers.resources);
     }),
     putRequest: vi.fn((path: string, body: RequestParameters) => {
