@@ -46,6 +46,15 @@ async function runBackup(page: Page, guestID: string, screenshotName?: string) {
   await closeWithEscape(page, form);
 }
 
+/** Removes the backup whose options sheet is open, once confirmed, leaving none listed. */
+async function confirmRemoval(page: Page) {
+  const options = page.getByTestId("backup-options");
+  await options.getByRole("button", { name: "Remove" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await options.waitFor({ state: "detached" });
+  await backupPageOf(page).getByText("no backup file found").waitFor();
+}
+
 const backupNames = (page: Page) => backupPageOf(page).getByTestId("backup-name").allTextContents();
 
 describe("the backup page", () => {
@@ -118,10 +127,7 @@ describe("the backup page", () => {
     expect(await options.isVisible()).toBe(true);
     expect(await backupNames(page)).toEqual([created]);
 
-    await options.getByRole("button", { name: "Remove" }).click();
-    await page.getByRole("button", { name: "Confirm" }).click();
-    await options.waitFor({ state: "detached" });
-    await backupPageOf(page).getByText("no backup file found").waitFor();
+    await confirmRemoval(page);
   });
 
   it("lists an offline storage in the form as disabled, and brings the form's choice into view on the page", async () => {
@@ -186,6 +192,9 @@ describe("the backup page", () => {
       .toEqual([expect.stringMatching(/^quillo-lxc-202-.*\.tar\.zst$/)]);
     await screenshot(page, "backup-page-chosen-in-form");
     await expect.poll(() => page.getByRole("dialog").allTextContents()).toEqual([]);
+    // The storage browser's tests read this storage's content as the cluster seeds it.
+    await backupPageOf(page).getByTestId("backup-row").click();
+    await confirmRemoval(page);
   });
 
   it("tells a refused deletion and lists what the storage holds", async () => {
