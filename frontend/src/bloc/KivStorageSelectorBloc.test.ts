@@ -73,10 +73,14 @@ describe("KivStorageSelectorBloc", () => {
     expect(ids(bloc.latestState.storages)).toEqual(offered);
   });
 
-  it("selects the only storage by itself", async () => {
+  it.each([
+    ["an online one", true, "local"],
+    ["not an offline one", false, undefined],
+    ["not one that does not say it is active", "absent", undefined],
+  ] as const)("selects the only storage by itself: %s", async (_name, active, selected) => {
     const { bloc, load } = holder();
-    await load(storage("local"));
-    expect(bloc.latestState.selected?.id).toBe("local");
+    await load(storage("local", active));
+    expect(bloc.latestState.selected?.id).toBe(selected);
   });
 
   it("keeps a selection that is still offered, taking its fresh record", async () => {

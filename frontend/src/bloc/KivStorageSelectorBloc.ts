@@ -64,7 +64,9 @@ export class KivStorageSelectorBloc extends CorvaneBaseBloc<
     const selectedId = this.latestState.selected?.id;
     let found = storages.find((storage) => storage.id === selectedId);
     if (!found && this.latestState.selected) yield* this.yieldErrorState();
-    if (!found && storages.length === 1) found = storages[0];
+    // An offline storage is never picked for the user: its content cannot be read.
+    const [only] = storages;
+    if (!found && storages.length === 1 && only && isStorageOnline(only)) found = only;
     yield this.latestState.rebuild({
       isBlank: false,
       isLoading: false,
