@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type CorvaneApiClient, TransportError } from "api_client";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginPage } from "./CorvaneLoginPage";
@@ -308,6 +309,34 @@ describe("CorvaneLoginPage opening a stored login", () => {
       ),
     ).toBe(true);
     expect(CorvaneLoginModel.fromJson(second).equals(other)).toBe(true);
+  });
+
+  it("signs in once under StrictMode, whose trial removal cancels nothing", async () => {
+    const stored = login(ticketIssuedAt(Date.now() - 59 * 60_000));
+    installMemoryStores({}, { [LOGIN_LIST_KEY]: JSON.stringify(["logins", [stored.toJson()]]) });
+    const seen = installFakeServer(signInAnswers);
+    const onClose = vi.fn<(session?: CorvaneApiClient) => void>();
+    render(
+      <StrictMode>
+        <CorvaneLoginPage
+          isCreate={false}
+          storedLogin={stored}
+          ticket={stored.ticket}
+          navigation={fakeNavigation().navigation}
+          onClose={onClose}
+        />
+      </StrictMode>,
+    );
+
+    await waitFor(() => {
+      expect(onClose).toHaveBeenCalledOnce();
+    });
+    expect(await screen.findByLabelText("Username")).toHaveValue("root");
+    expect(seen.map((request) => `${request.method} ${request.path}`).sort()).toEqual([
+      "GET /access/domains",
+      "GET /cluster/status",
+      "POST /access/ticket",
+    ]);
   });
 
   it("with another user name in the form stores that user beside the new ticket and host name", async () => {

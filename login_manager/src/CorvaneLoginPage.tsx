@@ -1,30 +1,21 @@
 import { Box, Button } from "@mui/material";
-import {
-  accessDomains,
-  authenticate,
-  type CorvaneApiClient,
-  type KivAccessDomainModel,
-} from "api_client";
-import { useEffect, useRef, useState } from "react";
-import { CorvaneGeneralSettingsModel } from "./CorvaneGeneralSettingsModel";
+import type { CorvaneApiClient, KivAccessDomainModel } from "api_client";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { connectionTest, type ConnectionTestResult } from "./connectionTest";
 import { CorvaneLoginForm } from "./CorvaneLoginForm";
 import type { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLogo } from "./CorvaneLogo";
 import { CorvaneProgressModel } from "./CorvaneProgressModel";
 import { CorvaneSignInScaffold } from "./CorvaneSignInScaffold";
 import { CorvaneTfaForm } from "./CorvaneTfaForm";
-import { localNodeName } from "./localNodeName";
-import { namedStoreFailure } from "./namedStoreFailure";
 import type { LoginNavigation } from "./LoginNavigation";
 import { validateLoginForm, type LoginFormErrors, type LoginFormValues } from "./loginFormFields";
 import { openGeneralSettings } from "./openGeneralSettings";
-import { originFieldText, originUrl, withDefaultPort } from "./originAddress";
-import { preselectRealm, sortRealms } from "./realmOrder";
-import { SecondFactorDismissed } from "./SecondFactorDismissed";
+import { originFieldText, withDefaultPort } from "./originAddress";
+import { signIn, type SignInRequest, type SignInTarget } from "./signIn";
 import { dialogForFailure, type SignInDialog, type SignInStep } from "./SignInDialog";
 import { SignInDialogView } from "./SignInDialogView";
-import { storeSignIn } from "./storeSignIn";
-import { useClosedFlag } from "./useClosedFlag";
+import { useUnmountSignal } from "./useUnmountSignal";
 import { readableColumn } from "./readableColumn";
 
 export interface CorvaneLoginPageProps {
@@ -39,21 +30,8 @@ export interface CorvaneLoginPageProps {
   onClose: (session?: CorvaneApiClient) => void;
 }
 
-interface SignInRequest {
-  origin: string;
-  username: string;
-  /** The password, or a stored ticket in its place. */
-  password: string;
-  realm: string;
-}
-
-const readSettings = () =>
-  CorvaneGeneralSettingsModel.fromLocalStorage().catch(
-    namedStoreFailure("The settings could not be read"),
-  );
-
-/** Thrown inside a step once the page is gone: the rest of the step must not act on it. */
-class PageClosed extends Error {}
+const CONNECTION_TEST = "Connection test...";
+const AUTHENTICATING = "Authenticating...";
 
 /** The sign-in screen: the connection test first, then the credentials and the sign-in. */
 export function CorvaneLoginPage({
@@ -64,6 +42,9 @@ export function CorvaneLoginPage({
   onClose,
 }: CorvaneLoginPageProps) {
   const opensStored = !isCreate && storedLogin !== undefined;
+  // A stored login with a young ticket signs in at once, beside its connection test.
+  const storedRealm = storedLogin?.realm ?? "";
+  const signsInAtOnce = opensStored && !!ticket && storedLogin.activeSession && storedRealm !== "";
   const [values, setValues] = useState<LoginFormValues>(() => ({
     origin: opensStored && storedLogin.origin ? originFieldText(storedLogin.origin) : "",
     username: opensStored ? (storedLogin.username ?? "") : "",
@@ -73,109 +54,69 @@ export function CorvaneLoginPage({
   const [domains, setDomains] = useState<KivAccessDomainModel[]>();
   const [errors, setErrors] = useState<LoginFormErrors>({});
   const [formValid, setFormValid] = useState(true);
-  const [progressModel, setProgressModel] = useState(() => new CorvaneProgressModel());
+  const [progressModel, setProgressModel] = useState(() =>
+    opensStored
+      ? new CorvaneProgressModel(true, signsInAtOnce ? AUTHENTICATING : CONNECTION_TEST)
+      : new CorvaneProgressModel(),
+  );
   const [dialog, setDialog] = useState<SignInDialog>();
-  const closed = useClosedFlag();
+  const signal = useUnmountSignal();
   const opened = useRef(false);
 
-  const ensureOpen = () => {
-    if (closed.current) throw new PageClosed();
-  };
-  const busy = (message: string) => {
-    setProgressModel(new CorvaneProgressModel(true, message));
-  };
-  const notBusy = () => {
-    if (!closed.current)
-      setProgressModel((model) => new CorvaneProgressModel(false, model.message));
-  };
-  const fail = (error: unknown, step: SignInStep) => {
-    if (error instanceof PageClosed || closed.current) return;
-    console.error(
-      step === "connectionTest" ? "The connection test failed" : "Sign-in failed",
-      error,
-    );
-    setDialog(dialogForFailure(error, step));
+  const target: SignInTarget = {
+    storedLogin,
+    isCreate,
+    secondFactor: (halfSignedIn) =>
+      navigation.push<CorvaneApiClient>((close) => (
+        <CorvaneTfaForm apiClient={halfSignedIn} onClose={close} />
+      )),
   };
 
-  const _getAccessDomains = async (originText: string) => {
-    busy("Connection test...");
-    const origin = withDefaultPort(originText);
-    setValues((current) => ({ ...current, origin }));
-    try {
-      const settings = await readSettings();
-      const sorted = sortRealms(await accessDomains(originUrl(origin), settings.sslValidation));
-      ensureOpen();
-      setDomains(sorted);
-      setValues((current) => ({
-        ...current,
-        realm: preselectRealm(sorted, storedLogin?.realm)?.realm ?? "",
-      }));
-    } catch (error) {
-      fail(error, "connectionTest");
-    } finally {
-      notBusy();
+  /** Takes a step's outcome while the page is still open; once it has gone, nothing happens. */
+  const settle = <T,>(step: SignInStep, work: Promise<T>, done: (value: T) => void) => {
+    void work
+      .then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      )
+      .then((outcome) => {
+        if (signal.aborted) return;
+        setProgressModel((model) => new CorvaneProgressModel(false, model.message));
+        if ("value" in outcome) {
+          done(outcome.value);
+          return;
+        }
+        const { error } = outcome;
+        console.error(
+          step === "connectionTest" ? "The connection test failed" : "Sign-in failed",
+          error,
+        );
+        setDialog(dialogForFailure(error, step));
+      });
+  };
+  const showRealms = ({ domains: found, realm }: ConnectionTestResult) => {
+    setDomains(found);
+    setValues((current) => ({ ...current, realm }));
+  };
+  const testConnection = (origin: string) => {
+    settle("connectionTest", connectionTest(origin, storedLogin?.realm, signal), showRealms);
+  };
+  const startSignIn = (request: SignInRequest) => {
+    settle("signIn", signIn(request, target, signal), onClose);
+  };
+
+  // Opening a stored login starts its requests once, with the overlay already showing.
+  const openStoredLogin = useEffectEvent(() => {
+    testConnection(values.origin);
+    if (ticket && signsInAtOnce) {
+      startSignIn({ ...values, password: ticket, realm: storedRealm });
     }
-  };
-
-  const _onLoginButtonPressed = async (request: SignInRequest) => {
-    // Without a realm the server could only refuse; the form asks for one instead.
-    if (request.realm === "") return;
-    busy("Authenticating...");
-    try {
-      const settings = await readSettings();
-      const origin = originUrl(request.origin);
-      const username = request.username.trim();
-      let session = await authenticate(
-        `${username}@${request.realm}`,
-        request.password,
-        origin,
-        settings.sslValidation,
-      );
-      ensureOpen();
-      if (session.credentials.tfa) {
-        const halfSignedIn = session;
-        const verified = await navigation.push<CorvaneApiClient>((close) => (
-          <CorvaneTfaForm apiClient={halfSignedIn} onClose={close} />
-        ));
-        if (!verified) throw new SecondFactorDismissed();
-        session = verified;
-      }
-      ensureOpen();
-      const hostname = localNodeName(await session.getClusterStatus());
-      const sessionTicket = session.credentials.ticket;
-      if (!sessionTicket) throw new Error("The session holds no ticket to store");
-      ensureOpen();
-      await storeSignIn({
-        storedLogin,
-        isCreate,
-        origin,
-        username,
-        realm: request.realm,
-        ticket: sessionTicket,
-        hostname,
-      }).catch(namedStoreFailure("The login could not be stored"));
-      ensureOpen();
-      onClose(session);
-    } catch (error) {
-      fail(error, "signIn");
-    } finally {
-      notBusy();
-    }
-  };
-
+  });
   useEffect(() => {
     if (opened.current || !opensStored) return;
     opened.current = true;
-    // Opening a stored login starts its requests once; their results arrive later.
-    /* eslint-disable react-hooks/set-state-in-effect */
-    void _getAccessDomains(values.origin);
-    const realm = storedLogin.realm ?? "";
-    if (ticket && storedLogin.activeSession && realm !== "") {
-      void _onLoginButtonPressed({ ...values, password: ticket, realm });
-    }
-    /* eslint-enable react-hooks/set-state-in-effect */
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    openStoredLogin();
+  }, [opensStored]);
 
   const credentialsStep = domains !== undefined;
   const change = (changed: Partial<LoginFormValues>) => {
@@ -193,9 +134,18 @@ export function CorvaneLoginPage({
     const valid = Object.keys(found).length === 0;
     setFormValid(valid);
     if (!valid) return;
-    // Blanks can belong to a password: it is sent exactly as typed.
-    if (credentialsStep) void _onLoginButtonPressed(values);
-    else void _getAccessDomains(values.origin);
+    if (credentialsStep) {
+      // Without a realm the server could only refuse; the form asks for one instead.
+      if (values.realm === "") return;
+      setProgressModel(new CorvaneProgressModel(true, AUTHENTICATING));
+      // Blanks can belong to a password: it is sent exactly as typed.
+      startSignIn(values);
+      return;
+    }
+    const origin = withDefaultPort(values.origin);
+    setValues((current) => ({ ...current, origin }));
+    setProgressModel(new CorvaneProgressModel(true, CONNECTION_TEST));
+    testConnection(origin);
   };
 
   return (

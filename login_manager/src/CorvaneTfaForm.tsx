@@ -5,7 +5,7 @@ import { useRef, useState } from "react";
 import { CorvaneSignInScaffold } from "./CorvaneSignInScaffold";
 import { dialogForFailure, type SignInDialog } from "./SignInDialog";
 import { SignInDialogView } from "./SignInDialogView";
-import { useClosedFlag } from "./useClosedFlag";
+import { useUnmountSignal } from "./useUnmountSignal";
 import { readableColumn } from "./readableColumn";
 
 export interface CorvaneTfaFormProps {
@@ -20,7 +20,7 @@ export function CorvaneTfaForm({ apiClient, onClose }: CorvaneTfaFormProps) {
   const [code, setCode] = useState("");
   const [verifying, setVerifying] = useState(false);
   const [dialog, setDialog] = useState<SignInDialog>();
-  const closed = useClosedFlag();
+  const closed = useUnmountSignal();
   const busy = useRef(false);
   const closeDialog = () => {
     setDialog(undefined);
@@ -33,14 +33,14 @@ export function CorvaneTfaForm({ apiClient, onClose }: CorvaneTfaFormProps) {
     try {
       // Sent exactly as typed: a code is not a name that blanks could pad.
       const verified = await apiClient.finishTfaChallenge(code);
-      if (!closed.current) onClose(verified);
+      if (!closed.aborted) onClose(verified);
     } catch (error) {
-      if (closed.current) return;
+      if (closed.aborted) return;
       console.error("The second factor failed", error);
       setDialog(dialogForFailure(error, "secondFactor"));
     } finally {
       busy.current = false;
-      if (!closed.current) setVerifying(false);
+      if (!closed.aborted) setVerifying(false);
     }
   };
 
