@@ -9,11 +9,14 @@ interface AppbarSearchTextFieldProps {
 
 /** The search field of an app bar: reports the whole text after every edit. */
 export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps) {
-  const [text, setText] = useState("");
+  // The field keeps its own text, so that a key press draws the field again only when it
+  // fills or empties: a long list under it is all the work a search should cost.
+  const [hasText, setHasText] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
   const clear = () => {
-    setText("");
+    if (input.current) input.current.value = "";
+    setHasText(false);
     onChanged("");
     input.current?.blur();
   };
@@ -24,10 +27,9 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
       size="small"
       hiddenLabel
       fullWidth
-      value={text}
       inputRef={input}
       onChange={(event) => {
-        setText(event.target.value);
+        setHasText(event.target.value !== "");
         onChanged(event.target.value);
       }}
       slotProps={{
@@ -38,14 +40,13 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
               <SearchIcon />
             </InputAdornment>
           ),
-          endAdornment:
-            text === "" ? undefined : (
-              <InputAdornment position="end">
-                <IconButton aria-label="Clear search" edge="end" onClick={clear}>
-                  <CloseIcon />
-                </IconButton>
-              </InputAdornment>
-            ),
+          endAdornment: hasText ? (
+            <InputAdornment position="end">
+              <IconButton aria-label="Clear search" edge="end" onClick={clear}>
+                <CloseIcon />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined,
         },
       }}
     />
