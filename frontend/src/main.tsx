@@ -14,6 +14,7 @@ import { installViewErrorHook } from "./pages/installViewErrorHook";
 import { MyApp } from "./pages/MyApp";
 import { Navigator } from "./pages/navigator";
 import { createRouteGenerator } from "./pages/routeGenerator";
+import { mainRouteName } from "./pages/routeNames";
 import { deviceBackButton } from "./platform/deviceBackButton";
 import { deviceStores } from "./platform/deviceStores";
 import { platformAppVisibility } from "./platform/platformAppVisibility";
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
   const routes = createRouteGenerator({ authenticationBloc, firstStart });
   // The first-start pages come first whatever the session is: on a first start their chunk
   // arrives while the session is restored.
-  if (firstStart.showWelcomeScreen) void firstPageArrival(routes({ name: "/" }));
+  if (firstStart.showWelcomeScreen) void firstPageArrival(routes({ name: mainRouteName }));
   try {
     const storage = await CorvaneLoginStorage.fromLocalStorage();
     authenticationBloc.events.next(new LoggedIn(await storage.recoverLatestSession()));

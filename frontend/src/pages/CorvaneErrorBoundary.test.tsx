@@ -5,6 +5,7 @@ import type { BackButton } from "../platform/BackButton";
 import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator/NavigatorView";
+import { mainRouteName, nodeRouteName, type RouteName } from "./routeNames";
 
 const failure = new Error("cannot draw");
 let broken: Set<string>;
@@ -17,7 +18,7 @@ function Page({ name }: { name: string }) {
 const noBackButton: BackButton = { listen: () => () => undefined };
 
 /** A stack whose pages fail to draw while their names are in `broken`. */
-function renderStack(initialRoute: string) {
+function renderStack(initialRoute: RouteName) {
   const navigator = new Navigator(
     (settings) => ({
       settings,
@@ -53,9 +54,9 @@ describe("a page that fails to draw", () => {
 
   it("says so in its place, reports the error, and Back returns to the page below", () => {
     broken.add("/nodes/alpha");
-    const navigator = renderStack("/");
+    const navigator = renderStack(mainRouteName);
     act(() => {
-      void navigator.pushNamed("/nodes/alpha");
+      void navigator.pushNamed(nodeRouteName("alpha"));
     });
     expect(screen.getByRole("alert")).toHaveTextContent("This page could not be shown.");
     expect(posted).toEqual([failure]);
@@ -68,7 +69,7 @@ describe("a page that fails to draw", () => {
 
   it("on the only page of the stack offers the main page in its place", () => {
     broken.add("/nodes/alpha");
-    const navigator = renderStack("/nodes/alpha");
+    const navigator = renderStack(nodeRouteName("alpha"));
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
 
     fireEvent.click(screen.getByRole("button", { name: "Main page" }));

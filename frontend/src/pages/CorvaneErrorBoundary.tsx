@@ -2,6 +2,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode, useContext } from "react";
 import { NavigatorContext, RouteEntryContext } from "./navigator/NavigatorContext";
 import { reportViewError } from "./reportViewError";
+import { mainRouteName } from "./routeNames";
 
 interface CorvaneErrorBoundaryState {
   failed: boolean;
@@ -56,7 +57,10 @@ function DrawingFailed() {
             Back
           </Button>
         ) : (
-          <Button variant="contained" onClick={() => void navigator.pushReplacementNamed("/")}>
+          <Button
+            variant="contained"
+            onClick={() => void navigator.pushReplacementNamed(mainRouteName)}
+          >
             Main page
           </Button>
         ))}

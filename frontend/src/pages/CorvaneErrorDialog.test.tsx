@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CorvaneGlobalErrorBloc } from "../bloc/CorvaneGlobalErrorBloc";
 import { CorvaneErrorDialog } from "./CorvaneErrorDialog";
 import { Navigator } from "./navigator";
+import { nodeRouteName } from "./routeNames";
 
 describe("CorvaneErrorDialog", () => {
   let errors: CorvaneGlobalErrorBloc;
@@ -86,7 +87,7 @@ describe("CorvaneErrorDialog", () => {
         },
         reopened: true,
       },
-      { between: () => void navigator.pushNamed("/second"), reopened: true },
+      { between: () => void navigator.pushNamed(nodeRouteName("second")), reopened: true },
     ];
     for (const { between, reopened } of reopens) {
       post(unreachable(STATUS));
@@ -113,7 +114,7 @@ describe("CorvaneErrorDialog", () => {
     post(new Error("The view could not be drawn"));
     expect(screen.queryByRole("dialog")).toBeNull();
     act(() => {
-      void navigator.pushNamed("/second");
+      void navigator.pushNamed(nodeRouteName("second"));
     });
     post(new Error("The view could not be drawn"));
     expect(screen.getByRole("dialog")).toBeVisible();
@@ -132,7 +133,7 @@ describe("CorvaneErrorDialog", () => {
   });
 
   it("closes on the back action instead of leaving the page under it", async () => {
-    void navigator.pushNamed("/second");
+    void navigator.pushNamed(nodeRouteName("second"));
     post(undefined);
     expect(screen.getByRole("dialog")).toBeVisible();
     act(() => {

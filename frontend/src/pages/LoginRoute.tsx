@@ -5,6 +5,7 @@ import type { KivAuthenticationState } from "../states/KivAuthenticationState";
 import { StreamListener } from "../widgets/StreamListener";
 import { LoginSelectorPage } from "./LoginSelectorPage";
 import { useNavigator, usePageTitle, useRouteEntry } from "./navigator";
+import { mainRouteName } from "./routeNames";
 import { SignedOut } from "./SignedOut";
 
 interface LoginRouteProps {
@@ -21,7 +22,8 @@ export function LoginRoute({ authenticationBloc }: LoginRouteProps) {
   const stale = args instanceof SignedOut ? args.previous : undefined;
 
   const onStateChanged = (state: KivAuthenticationState) => {
-    if (state.kind === "Authenticated" && state !== stale) void navigator.replaceNamed(entry, "/");
+    if (state.kind === "Authenticated" && state !== stale)
+      void navigator.replaceNamed(entry, mainRouteName);
   };
   const onLogin = (client: CorvaneApiClient) => {
     authenticationBloc.events.next(new LoggedIn(client));

@@ -13,6 +13,7 @@ import { ApiClientContext } from "./apiClientContext";
 import { ApplicationScopeProvider } from "./ApplicationScopeProvider";
 import { MainLayoutSlim } from "./MainLayoutSlim";
 import { Navigator, NavigatorView } from "./navigator";
+import { loginRouteName, mainRouteName } from "./routeNames";
 
 const access = vi.hoisted(() => ({ created: 0, events: [] as unknown[], disposed: 0 }));
 vi.mock("./createMainAccessManagementBloc", () => ({
@@ -108,7 +109,7 @@ function startMainPage() {
           <p>{settings.name}</p>
         ),
     }),
-    "/start",
+    loginRouteName,
   );
   render(
     <StrictMode>
@@ -118,7 +119,7 @@ function startMainPage() {
     </StrictMode>,
   );
   act(() => {
-    void navigator.pushNamed("/");
+    void navigator.pushNamed(mainRouteName);
   });
   const answer = async () => {
     await act(async () => {
@@ -225,7 +226,7 @@ describe("MainLayoutSlim", () => {
     act(() => {
       navigator.maybePop();
     });
-    expect(navigator.stack.map((entry) => entry.settings.name)).toEqual(["/start"]);
+    expect(navigator.stack.map((entry) => entry.settings.name)).toEqual([loginRouteName]);
   });
 
   it("loads the access lists on each entry into Access, a tap while shown included, never on a redraw", async () => {

@@ -18,6 +18,7 @@ import { Navigator } from "./navigator";
 import { createRouteGenerator } from "./routeGenerator";
 import { signOut } from "./signOut";
 import { SignedOut } from "./SignedOut";
+import { loginRouteName } from "./routeNames";
 
 const noBackButton: BackButton = { listen: () => () => undefined };
 
@@ -120,14 +121,14 @@ describe("MyApp", () => {
     await screen.findByTestId("dashboard");
     const before = authenticationBloc.latestState as Authenticated;
     act(() => {
-      void navigator.pushReplacementNamed("/login", new SignedOut(before));
+      void navigator.pushReplacementNamed(loginRouteName, new SignedOut(before));
     });
     expect(screen.getByTestId("login-selector")).toBeVisible();
     expect(routeNames(navigator)).toEqual(["/login"]);
 
     // Opened by name without a sign-out, "/login" gives way at once while signed in.
     act(() => {
-      void navigator.pushReplacementNamed("/login");
+      void navigator.pushReplacementNamed(loginRouteName);
     });
     await waitFor(() => {
       expect(routeNames(navigator)).toEqual(["/"]);

@@ -8,6 +8,7 @@ import type { BackButton } from "../platform/BackButton";
 import { KivResourceState } from "../states/KivResourceState";
 import { CorvaneStreamBuilder } from "../widgets/CorvaneStreamBuilder";
 import { Navigator, NavigatorView, ScopeKey, useScoped } from "./navigator";
+import { nodeRouteName } from "./routeNames";
 
 const RESOURCES = new ScopeKey<KivResourceBloc>("resources");
 const noBackButton: BackButton = { listen: () => () => undefined };
@@ -48,12 +49,12 @@ describe("a route's resource holder", () => {
       </StrictMode>,
     );
     act(() => {
-      void navigator.pushNamed("/second");
+      void navigator.pushNamed(nodeRouteName("second"));
     });
     await vi.advanceTimersByTimeAsync(9000);
-    expect(Object.fromEntries(polls)).toEqual({ "/": 4, "/second": 4 });
+    expect(Object.fromEntries(polls)).toEqual({ "/": 4, "/nodes/second": 4 });
 
-    const dispose = vi.spyOn(holders.get("/second") as KivResourceBloc, "dispose");
+    const dispose = vi.spyOn(holders.get("/nodes/second") as KivResourceBloc, "dispose");
     const bottomDispose = vi.spyOn(holders.get("/") as KivResourceBloc, "dispose");
     act(() => {
       navigator.pop();
@@ -61,6 +62,6 @@ describe("a route's resource holder", () => {
     expect(dispose).toHaveBeenCalledOnce();
     expect(bottomDispose).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(Object.fromEntries(polls)).toEqual({ "/": 5, "/second": 4 });
+    expect(Object.fromEntries(polls)).toEqual({ "/": 5, "/nodes/second": 4 });
   });
 });

@@ -6,9 +6,10 @@ import { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
 import { FIRST_PAGE_WAIT_MS, firstPageArrival } from "./firstPageArrival";
 import { Navigator, NavigatorView, type PageRoute } from "./navigator";
 import { createRouteGenerator } from "./routeGenerator";
+import { mainRouteName } from "./routeNames";
 
 const routeLoading = (preload: () => Promise<void>): PageRoute => ({
-  settings: { name: "/" },
+  settings: { name: mainRouteName },
   build: () => null,
   preload,
 });

@@ -1,6 +1,12 @@
 import type { CorvaneApiClient } from "api_client";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
-import { lxcRoutePattern, nodeRoutePattern, qemuRoutePattern } from "./routeNames";
+import {
+  loginRouteName,
+  lxcRoutePattern,
+  mainRouteName,
+  nodeRoutePattern,
+  qemuRoutePattern,
+} from "./routeNames";
 
 /** What a route name opens, with what its page needs. */
 export type RouteTarget =
@@ -23,7 +29,7 @@ export function resolveRoute(
   showWelcomeScreen: boolean,
 ): RouteTarget {
   if (showWelcomeScreen) return { page: "welcome" };
-  if (state.kind === "Unauthenticated" || name === "/login") return { page: "login" };
+  if (state.kind === "Unauthenticated" || name === loginRouteName) return { page: "login" };
   const { apiClient } = state;
   const path = name ?? "";
   for (const [page, pattern] of [
@@ -37,5 +43,5 @@ export function resolveRoute(
   }
   const [, nodeID] = nodeRoutePattern.exec(path) ?? [];
   if (nodeID !== undefined) return { page: "node", apiClient, nodeID };
-  return path === "/" ? { page: "main", apiClient } : { page: "notFound" };
+  return path === mainRouteName ? { page: "main", apiClient } : { page: "notFound" };
 }

@@ -1,6 +1,7 @@
 import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import { LoggedOut } from "../bloc/KivAuthenticationEvent";
 import type { Navigator } from "./navigator";
+import { loginRouteName } from "./routeNames";
 import { SignedOut } from "./SignedOut";
 
 /** Signs out and replaces the current page with the login page; the stored ticket stays. */
@@ -8,7 +9,7 @@ export function signOut(authenticationBloc: KivAuthenticationBloc, navigator: Na
   const current = authenticationBloc.latestState;
   authenticationBloc.events.next(new LoggedOut());
   void navigator.pushReplacementNamed(
-    "/login",
+    loginRouteName,
     new SignedOut(current.kind === "Authenticated" ? current : undefined),
   );
 }

@@ -9,6 +9,7 @@ import { DeferredOverlay } from "./DeferredOverlay";
 import { ModalSheetHost } from "./modalSheet/ModalSheetHost";
 import { ModalSheetHostContext } from "./modalSheet/ModalSheetHostContext";
 import { showModalBottomSheet } from "./modalSheet/showModalBottomSheet";
+import { nodeRouteName } from "../pages/routeNames";
 
 const { importFailure } = vi.hoisted(() => ({
   importFailure: () =>
@@ -26,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   corvaneGlobalErrorBloc.dialogVisible = false;
   navigator = new Navigator((settings) => ({ settings, build: () => null }));
-  void navigator.pushNamed("/nodes/alpha");
+  void navigator.pushNamed(nodeRouteName("alpha"));
 });
 afterEach(() => {
   vi.restoreAllMocks();

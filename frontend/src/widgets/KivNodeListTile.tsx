@@ -1,6 +1,7 @@
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useNavigator } from "../pages/navigator";
+import { nodeRouteName } from "../pages/routeNames";
 import { Renderers } from "../utils/Renderers";
 
 export interface KivNodeListTileProps {
@@ -32,7 +33,7 @@ export function KivNodeListTile({ nodeName, online, type, level, prefix }: KivNo
     <ListItemButton
       data-testid="node-row"
       onClick={() => {
-        void navigator.pushNamed(`/nodes/${nodeName ?? ""}`);
+        void navigator.pushNamed(nodeRouteName(nodeName ?? ""));
       }}
     >
       <ListItemIcon>{Renderers.getDefaultResourceIcon(type)}</ListItemIcon>

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, expectTypeOf, it, vi } from "vitest";
 import { Navigator, type RouteSettings } from "./Navigator";
 import { ScopeKey } from "./RouteScope";
+import { loginRouteName, mainRouteName, nodeRouteName } from "../routeNames";
 
 function makeNavigator() {
   const generated: RouteSettings[] = [];
@@ -21,7 +22,7 @@ const HOLDER = new ScopeKey<ReturnType<typeof holder>>("holder");
 describe("Navigator", () => {
   it("starts on the initial route and sends every name through the generator", async () => {
     const { navigator, generated } = makeNavigator();
-    void navigator.pushNamed("/nodes/a", { tab: 1 });
+    void navigator.pushNamed(nodeRouteName("a"), { tab: 1 });
     expect(names(navigator)).toEqual(["/", "/nodes/a"]);
     expect(generated).toEqual([{ name: "/" }, { name: "/nodes/a", arguments: { tab: 1 } }]);
     await Promise.resolve();
@@ -40,14 +41,14 @@ describe("Navigator", () => {
     const { navigator } = makeNavigator();
     const bottom = holder();
     navigator.top.scope.get(HOLDER, () => bottom);
-    void navigator.pushNamed("/login");
+    void navigator.pushNamed(loginRouteName);
     const middle = holder();
     navigator.top.scope.get(HOLDER, () => middle);
-    void navigator.pushNamed("/nodes/a");
+    void navigator.pushNamed(nodeRouteName("a"));
     const top = holder();
     navigator.top.scope.get(HOLDER, () => top);
 
-    void navigator.pushReplacementNamed("/");
+    void navigator.pushReplacementNamed(mainRouteName);
     expect(top.dispose).toHaveBeenCalledOnce();
     expect(middle.dispose).not.toHaveBeenCalled();
 
@@ -60,7 +61,7 @@ describe("Navigator", () => {
 
   it("makes a scoped object once and refuses new ones after the page closed", () => {
     const { navigator } = makeNavigator();
-    void navigator.pushNamed("/x");
+    void navigator.pushNamed(nodeRouteName("x"));
     const scope = navigator.top.scope;
     const create = vi.fn(holder);
     expect(scope.get(HOLDER, create)).toBe(scope.get(HOLDER, create));
@@ -71,11 +72,11 @@ describe("Navigator", () => {
 
   it("asks the top page's back vetoes before popping", () => {
     const { navigator } = makeNavigator();
-    void navigator.pushNamed("/main");
+    void navigator.pushNamed(nodeRouteName("main"));
     let refuse = true;
     const remove = navigator.top.addBackVeto(() => refuse);
     expect(navigator.maybePop()).toBe(true);
-    expect(names(navigator)).toEqual(["/", "/main"]);
+    expect(names(navigator)).toEqual(["/", "/nodes/main"]);
     refuse = false;
     expect(navigator.maybePop()).toBe(true);
     expect(names(navigator)).toEqual(["/"]);
@@ -99,16 +100,22 @@ describe("Navigator", () => {
     expect(asked).toEqual(["menu", "sheet", "menu", "page"]);
   });
 
+  it("opens no route name pieced together by hand", () => {
+    expectTypeOf<string>().not.toExtend<Parameters<Navigator["pushNamed"]>[0]>();
+    expectTypeOf<string>().not.toExtend<Parameters<Navigator["pushReplacementNamed"]>[0]>();
+    expectTypeOf<string>().not.toExtend<Parameters<Navigator["replaceNamed"]>[1]>();
+  });
+
   it("replaces a covered page in place and leaves the pages over it", () => {
     const { navigator } = makeNavigator();
-    void navigator.pushNamed("/login");
+    void navigator.pushNamed(loginRouteName);
     const login = navigator.top;
     const disposed = holder();
     login.scope.get(HOLDER, () => disposed);
     void navigator.push(() => "settings");
-    void navigator.replaceNamed(login, "/");
+    void navigator.replaceNamed(login, mainRouteName);
     expect(names(navigator)).toEqual(["/", "/", undefined]);
     expect(disposed.dispose).toHaveBeenCalledOnce();
-    expect(navigator.replaceNamed(login, "/")).toBeUndefined();
+    expect(navigator.replaceNamed(login, mainRouteName)).toBeUndefined();
   });
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { BehaviorSubject, type Observable } from "rxjs";
+import { mainRouteName, type RouteName } from "../routeNames";
 import { RouteScope } from "./RouteScope";
 
 export interface RouteSettings {
-  readonly name?: string;
+  readonly name?: RouteName;
   readonly arguments?: unknown;
 }
 
@@ -72,7 +73,7 @@ export class Navigator {
   readonly #entries: BehaviorSubject<readonly RouteEntry[]>;
   #nextKey = 0;
 
-  constructor(generate: RouteGenerator, initialRoute = "/") {
+  constructor(generate: RouteGenerator, initialRoute: RouteName = mainRouteName) {
     this.#generate = generate;
     this.#entries = new BehaviorSubject<readonly RouteEntry[]>([
       this.#entry({ name: initialRoute }),
@@ -97,7 +98,7 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T>(name: RouteName, args?: unknown): Promise<T | undefined> {
     return this.#push(this.#entry(withArguments(name, args)));
   }
 
@@ -110,7 +111,11 @@ export class Navigator {
   }
 
   /** Opens the named page in place of the top one, which completes with `result`. */
-  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T>(
+    name: RouteName,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
     return this.#replace(this.stack.length - 1, withArguments(name, args), result);
   }
 
@@ -120,7 +125,7 @@ export class Navigator {
    */
   replaceNamed<T>(
     replaced: RouteEntry,
-    name: string,
+    name: RouteName,
     args?: unknown,
   ): Promise<T | undefined> | undefined {
     const index = this.stack.indexOf(replaced);
@@ -171,6 +176,6 @@ export class Navigator {
   }
 }
 
-function withArguments(name: string, args: unknown): RouteSettings {
+function withArguments(name: RouteName, args: unknown): RouteSettings {
   return args === undefined ? { name } : { name, arguments: args };
 }

@@ -6,6 +6,7 @@ import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import { ScopeKey } from "./RouteScope";
 import { useScoped } from "./useScoped";
+import { nodeRouteName } from "../routeNames";
 
 const TICKER = new ScopeKey<{ ticks: number; dispose: () => void }>("ticker");
 
@@ -52,20 +53,20 @@ describe("NavigatorView", () => {
       </StrictMode>,
     );
     act(() => {
-      void navigator.pushNamed("/second");
+      void navigator.pushNamed(nodeRouteName("second"));
     });
     expect(screen.getByText("page /").closest("[aria-hidden]")).toHaveAttribute(
       "aria-hidden",
       "true",
     );
-    expect(screen.getByText("page /second")).toBeVisible();
-    expect(created.mock.calls).toEqual([["/"], ["/second"]]);
+    expect(screen.getByText("page /nodes/second")).toBeVisible();
+    expect(created.mock.calls).toEqual([["/"], ["/nodes/second"]]);
 
     act(() => {
       back.press();
     });
-    expect(screen.queryByText("page /second")).toBeNull();
+    expect(screen.queryByText("page /nodes/second")).toBeNull();
     expect(screen.getByText("page /")).toBeVisible();
-    expect(disposed.mock.calls).toEqual([["/second"]]);
+    expect(disposed.mock.calls).toEqual([["/nodes/second"]]);
   });
 });

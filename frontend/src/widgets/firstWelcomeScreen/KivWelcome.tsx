@@ -2,6 +2,7 @@ import { Box, Button } from "@mui/material";
 import { afterNextPaint } from "login_manager";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useNavigator, useRouteEntry } from "../../pages/navigator";
+import { mainRouteName } from "../../pages/routeNames";
 import { CorvaneColors } from "../../utils/CorvaneColors";
 import { DeferredOverlay } from "../DeferredOverlay";
 import { DotIndicator } from "../DotIndicator";
@@ -65,7 +66,7 @@ export function KivWelcome({ firstStart }: KivWelcomeProps) {
     setFinishing(true);
     try {
       await firstStart.finish();
-      void navigator.replaceNamed(entry, "/");
+      void navigator.replaceNamed(entry, mainRouteName);
     } catch (error) {
       console.error("Could not store that the first-start pages are done", error);
       setFinishing(false);

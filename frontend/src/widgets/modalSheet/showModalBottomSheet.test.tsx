@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../pages/navigator";
 import type { HostedSheet } from "./ModalSheetHostContext";
 import { showModalBottomSheet } from "./showModalBottomSheet";
+import { nodeRouteName } from "../../pages/routeNames";
 
 function setup() {
   const navigator = new Navigator((settings) => ({ settings, build: () => null }));
-  void navigator.pushNamed("/nodes/alpha");
+  void navigator.pushNamed(nodeRouteName("alpha"));
   const entry = navigator.top;
   const shown: HostedSheet[] = [];
   const takeAway = vi.fn();
