@@ -60,6 +60,14 @@ describe("a node that cannot be reached", () => {
     // Every poll of the node's lists fails meanwhile; the resource list's answers count for none.
     await wait(page, 30_000);
     expect(await opened()).toBe(0);
+    // None of its parts passes for sound: each says that it is not known, and why.
+    const overview = page.getByTestId("node-overview");
+    const notKnown = overview.getByText("Not known: 595: No route to host 'charlie'");
+    expect(await notKnown.count()).toBe(4);
+    const shown = (await overview.textContent()) ?? "";
+    for (const healthy of ["unkown", "All running", "No updates available", "No health issues"]) {
+      expect(shown).not.toContain(healthy);
+    }
     await screenshot(page, "offline-node-screen");
     await page.getByTestId("node-overview").getByRole("button", { name: "Back" }).click();
     await page.getByTestId("node-row").filter({ hasText: "charlie" }).click();
@@ -88,6 +96,30 @@ describe("a node that cannot be reached", () => {
     await page.getByRole("button", { name: "Close" }).click();
     await note.waitFor({ state: "detached" });
     await page.getByTestId("guest-overview").waitFor();
+  });
+
+  it("marks a VM's options read before its node went away as not current", async () => {
+    const page = await e2e.signedInPage();
+    await openGuest(page, "112 ci-worker-2");
+    await card(page, "Options").click();
+    const protection = page.getByRole("switch", { name: "Protection" });
+    await expect.poll(() => protection.isEnabled(), { timeout: 15_000 }).toBe(true);
+    e2e.cluster.cluster.setNodeOnline("bravo", false);
+    try {
+      const note = page.getByTestId("guest-status-note");
+      await note.getByText("VM 112 on node bravo cannot be reached").waitFor({ timeout: 15_000 });
+      await dismiss(page);
+      await page.getByText(/^The options as last read/).waitFor();
+      expect(await protection.isDisabled()).toBe(true);
+      expect(await page.getByRole("listitem").filter({ hasText: "Name" }).textContent()).toContain(
+        "ci-worker-2",
+      );
+      await screenshot(page, "offline-vm-stale-options");
+    } finally {
+      e2e.cluster.cluster.setNodeOnline("bravo", true);
+    }
+    await expect.poll(() => protection.isEnabled(), { timeout: 15_000 }).toBe(true);
+    expect(await page.getByTestId("guest-status-note").count()).toBe(0);
   });
 
   it("offers a container on it no Start", async () => {

@@ -1,4 +1,5 @@
 import {
+  CorvaneApiException,
   KivNodeRRDDataModel,
   KivNodeServicesModel,
   KivNodeStatusModel,
@@ -166,19 +167,54 @@ describe("KivNodeOverviewBloc", () => {
     bloc.events.next(new UpdateNodeStatus());
     await answer(...ALL);
     const before = bloc.latestState;
+    expect([before.unread, before.readFailure]).toEqual([[], ""]);
 
-    const failure = new Error("595: No route to host");
+    const failure = new CorvaneApiException("595: No route to host 'bravo'");
     bloc.events.next(new UpdateNodeStatus());
     await vi.advanceTimersByTimeAsync(0);
     client.getNodeStatus.calls[1]?.reject(failure);
     await vi.advanceTimersByTimeAsync(0);
     expect(reported).toHaveBeenCalledWith(failure);
     expect(client.getNodeRRDdata.calls).toHaveLength(1);
-    expect(bloc.latestState).toBe(before);
+    // What was read stays, but none of it passes for the node's present state.
+    expect(bloc.latestState.rebuild({ unread: [], readFailure: "" }).equals(before)).toBe(true);
+    expect(bloc.latestState.unread).toEqual(["status", "services", "updates", "disks"]);
+    expect(bloc.latestState.readFailure).toBe("595: No route to host 'bravo'");
 
     bloc.events.next(new UpdateNodeStatus());
     await answer("getNodeStatus");
     expect(client.getNodeRRDdata.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ["before any answer", [], ["status", "services", "updates", "disks"]],
+    ["after the status only", ["getNodeStatus"], ["services", "updates", "disks"]],
+    ["after all five", ALL, []],
+  ] as const)("marks as unread what is not read %s", async (_case, answered, unread) => {
+    const { bloc, answer } = holder();
+    bloc.events.next(new UpdateNodeStatus());
+    await answer(...answered);
+    expect([bloc.latestState.unread, bloc.latestState.readFailure]).toEqual([unread, ""]);
+  });
+
+  it("a refresh that fails half way leaves unread only what it did not reach, until read again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(corvaneGlobalErrorBloc, "addError").mockImplementation(() => undefined);
+    const { bloc, client, answer } = holder();
+    bloc.events.next(new UpdateNodeStatus());
+    await answer("getNodeStatus", "getNodeRRDdata", "getNodeServices");
+    client.getNodeAptUpdate.calls[0]?.reject(new Error("socket hang up"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.latestState.unread).toEqual(["updates", "disks"]);
+    expect(bloc.latestState.readFailure).toBe("socket hang up");
+
+    bloc.events.next(new UpdateNodeStatus());
+    await answer("getNodeStatus", "getNodeRRDdata", "getNodeServices", "getNodeAptUpdate");
+    // The reason stays with what is still unread.
+    expect(bloc.latestState.unread).toEqual(["disks"]);
+    expect(bloc.latestState.readFailure).toBe("socket hang up");
+    await answer("getNodeDisksList");
+    expect([bloc.latestState.unread, bloc.latestState.readFailure]).toEqual([[], ""]);
   });
 
   it("polls every 4 s while watched, one refresh after another, and stops when closed", async () => {

@@ -1,5 +1,10 @@
-import type { CorvaneApiClient } from "api_client";
-import type { KivNodeOverviewState } from "../states/KivNodeOverviewState";
+import { type CorvaneApiClient, failureText } from "api_client";
+import {
+  KIV_NODE_SECTIONS,
+  type KivNodeOverviewState,
+  type KivNodeOverviewStateFields,
+  type KivNodeSection,
+} from "../states/KivNodeOverviewState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { type KivNodeOverviewEvent, UpdateNodeStatus } from "./KivNodeOverviewEvent";
 
@@ -32,20 +37,33 @@ export class KivNodeOverviewBloc extends CorvaneBaseBloc<
     return this.init;
   }
 
+  /**
+   * The five requests one after another, one state after each. A failure ends the refresh and
+   * marks what it did not reach as unread, with the reason, so that the screen shows no old
+   * answer as the node's present state.
+   */
   protected override async *processEvents(
     // UpdateNodeStatus is the only event.
     _event: KivNodeOverviewEvent,
   ): AsyncGenerator<KivNodeOverviewState> {
     const { apiClient, nodeID } = this;
-    const status = await apiClient.getNodeStatus(nodeID);
-    yield this.latestState.rebuild({ status });
-    const rrdData = await apiClient.getNodeRRDdata(nodeID);
-    yield this.latestState.rebuild({ rrdData });
-    const services = await apiClient.getNodeServices(nodeID);
-    yield this.latestState.rebuild({ services });
-    const updates = await apiClient.getNodeAptUpdate(nodeID);
-    yield this.latestState.rebuild({ updates });
-    const disks = await apiClient.getNodeDisksList(nodeID);
-    yield this.latestState.rebuild({ disks });
+    let notReached = KIV_NODE_SECTIONS;
+    const read = (section: KivNodeSection, changes: Partial<KivNodeOverviewStateFields>) => {
+      notReached = notReached.filter((other) => other !== section);
+      const unread = this.latestState.unread.filter((other) => other !== section);
+      const readFailure = unread.length === 0 ? "" : this.latestState.readFailure;
+      return this.latestState.rebuild({ ...changes, unread, readFailure });
+    };
+    try {
+      yield read("status", { status: await apiClient.getNodeStatus(nodeID) });
+      const rrdData = await apiClient.getNodeRRDdata(nodeID);
+      yield this.latestState.rebuild({ rrdData });
+      yield read("services", { services: await apiClient.getNodeServices(nodeID) });
+      yield read("updates", { updates: await apiClient.getNodeAptUpdate(nodeID) });
+      yield read("disks", { disks: await apiClient.getNodeDisksList(nodeID) });
+    } catch (error) {
+      yield this.latestState.rebuild({ unread: notReached, readFailure: failureText(error) });
+      throw error;
+    }
   }
 }

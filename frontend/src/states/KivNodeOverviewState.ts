@@ -8,6 +8,16 @@ import type {
 import { type KivBaseStateFields, kivBaseStateInit } from "./KivBaseState";
 import { KivStateRecord } from "./KivStateRecord";
 
+/** The parts of a node that its screen sums up in words. */
+export type KivNodeSection = "status" | "services" | "updates" | "disks";
+
+export const KIV_NODE_SECTIONS: readonly KivNodeSection[] = [
+  "status",
+  "services",
+  "updates",
+  "disks",
+];
+
 export interface KivNodeOverviewStateFields extends KivBaseStateFields {
   /** Absent until the first reply. */
   readonly status?: KivNodeStatusModel | undefined;
@@ -19,6 +29,13 @@ export interface KivNodeOverviewStateFields extends KivBaseStateFields {
   readonly disks: readonly KivNodesDisksListModel[];
   /** The cluster has fewer than two nodes. */
   readonly standalone: boolean;
+  /**
+   * The parts not read yet, or not read again since a refresh failed before them: what is held
+   * of them is no news of the node as it is now.
+   */
+  readonly unread: readonly KivNodeSection[];
+  /** Why a refresh left parts unread; "" once every part is read, and before any failure. */
+  readonly readFailure: string;
 }
 
 /** What the node screen shows of one node. */
@@ -30,8 +47,14 @@ export class KivNodeOverviewState extends KivStateRecord<KivNodeOverviewStateFie
       updates: [],
       disks: [],
       standalone,
+      unread: KIV_NODE_SECTIONS,
+      readFailure: "",
       ...kivBaseStateInit,
     });
+  }
+
+  isKnown(section: KivNodeSection): boolean {
+    return !this.unread.includes(section);
   }
 
   /** Only the exact words the server writes for a sound disk count. */

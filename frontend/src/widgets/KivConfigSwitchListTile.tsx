@@ -14,6 +14,8 @@ export interface KivConfigSwitchListTileProps {
   readonly onChanged: (value: boolean) => void;
   /** Reverts the pending change. */
   readonly onDeleted: () => void;
+  /** Shown but neither switchable nor revertable, such as while the value is not current. */
+  readonly locked?: boolean;
 }
 
 /** A switch row for one boolean guest option; a pending change shows and locks the switch. */
@@ -24,6 +26,7 @@ export function KivConfigSwitchListTile({
   title,
   onChanged,
   onDeleted,
+  locked = false,
 }: KivConfigSwitchListTileProps) {
   const titleId = useId();
   const hasPending = pending !== undefined;
@@ -32,13 +35,13 @@ export function KivConfigSwitchListTile({
     <ListItem>
       <ListItemText
         id={titleId}
-        primary={_getTitle(title, hasPending, onDeleted)}
+        primary={_getTitle(title, hasPending, locked ? undefined : onDeleted)}
         slotProps={{ primary: { component: "div" } }}
       />
       <Switch
         edge="end"
         checked={shown}
-        disabled={hasPending}
+        disabled={hasPending || locked}
         onChange={(_, checked) => {
           onChanged(checked);
         }}
@@ -48,7 +51,11 @@ export function KivConfigSwitchListTile({
   );
 }
 
-function _getTitle(title: ReactNode, hasPending: boolean, onDeleted: () => void): ReactNode {
+function _getTitle(
+  title: ReactNode,
+  hasPending: boolean,
+  onDeleted: (() => void) | undefined,
+): ReactNode {
   if (!hasPending) return title;
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>

@@ -7,10 +7,12 @@ interface KivOptionRowsProps {
   readonly rows: readonly OptionRow[];
   readonly onChanged: (key: string, value: boolean) => void;
   readonly onReverted: (key: string) => void;
+  /** The switches show their values but change nothing. */
+  readonly locked: boolean;
 }
 
 /** The rows of an options view: texts, and switches for the boolean options. */
-export function KivOptionRows({ rows, onChanged, onReverted }: KivOptionRowsProps) {
+export function KivOptionRows({ rows, onChanged, onReverted, locked }: KivOptionRowsProps) {
   return (
     <List data-testid="option-rows" sx={{ overflowY: "auto", flex: 1 }}>
       {rows.map((row) =>
@@ -29,6 +31,7 @@ export function KivOptionRows({ rows, onChanged, onReverted }: KivOptionRowsProp
             value={row.value}
             pending={row.pending}
             defaultValue={row.defaultValue}
+            locked={locked}
             onChanged={(value) => {
               onChanged(row.key, value);
             }}

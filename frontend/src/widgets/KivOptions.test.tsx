@@ -67,6 +67,35 @@ describe("the options views", () => {
     bloc.dispose();
   });
 
+  it("marks options read before the node stopped answering as not current, until it answers", async () => {
+    const { bloc, fake } = qemuOptions();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    bloc.events.next(new UpdateQemuStatus());
+    await settle();
+    fake.answers.statusOnlyOn = "bravo";
+    fake.answers.statusFailure = new CorvaneApiException("595: No route to host 'alpha'");
+    bloc.events.next(new UpdateQemuStatus());
+    await settle();
+    expect(screen.getByRole("status")).toHaveTextContent("VM 100 on node alpha cannot be reached");
+    expect(screen.getByText(/^The options as last read/)).toBeInTheDocument();
+    const protection = screen.getByRole("switch", { name: "Protection" });
+    expect(protection).toBeDisabled();
+    // A pending change keeps its chip, but without the mark that would revert it.
+    expect(screen.getByText("pending")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "pending" })).toBeNull();
+    expect(screen.queryByTestId("CancelIcon")).toBeNull();
+
+    fake.answers.statusOnlyOn = undefined;
+    bloc.events.next(new UpdateQemuStatus());
+    await settle();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.getByRole("switch", { name: "Protection" })).toBeEnabled();
+    expect(
+      within(screen.getByRole("button", { name: "pending" })).getByTestId("CancelIcon"),
+    ).toBeInTheDocument();
+    bloc.dispose();
+  });
+
   it("writes a switched option with the digest and shows the value of the refresh", async () => {
     const { bloc, fake } = qemuOptions();
     bloc.events.next(new UpdateQemuStatus());

@@ -1,5 +1,5 @@
 import CloseIcon from "@mui/icons-material/Close";
-import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { Observable } from "rxjs";
 import { useNavigator } from "../pages/navigator";
 import type { KivBaseState } from "../states/KivBaseState";
@@ -25,7 +25,9 @@ interface KivOptionsPageProps<S extends WithConfig> {
 
 /**
  * A guest's options page: its rows once the configuration has arrived; until then why it has not,
- * or that it is on its way. Its close button is there in every case.
+ * or that it is on its way. While the guest's node does not answer, the rows last read stay under
+ * the reason, locked: a change would be judged against a state that may be gone. Its close
+ * button is there in every case.
  */
 export function KivOptionsPage<S extends WithConfig>({
   bloc,
@@ -38,34 +40,49 @@ export function KivOptionsPage<S extends WithConfig>({
   return (
     <CorvaneStreamBuilder
       bloc={bloc}
-      builder={({ config, nodeID, statusFailure }) => (
-        <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-          <AppBar position="sticky">
-            <Toolbar>
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label="Close"
-                onClick={() => {
-                  navigator.pop();
-                }}
-              >
-                <CloseIcon sx={{ fontSize: 24 }} />
-              </IconButton>
-            </Toolbar>
-          </AppBar>
-          {config === undefined || config === null ? (
-            <KivGuestStatusNote
-              guestLabel={guestLabel}
-              nodeID={nodeID}
-              failure={statusFailure}
-              awaited="options"
-            />
-          ) : (
-            <KivOptionRows rows={rows(config)} onChanged={onChanged} onReverted={onReverted} />
-          )}
-        </Box>
-      )}
+      builder={({ config, nodeID, statusFailure }) => {
+        const loaded = config !== undefined && config !== null;
+        const notCurrent = statusFailure !== "";
+        return (
+          <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+            <AppBar position="sticky">
+              <Toolbar>
+                <IconButton
+                  edge="start"
+                  color="inherit"
+                  aria-label="Close"
+                  onClick={() => {
+                    navigator.pop();
+                  }}
+                >
+                  <CloseIcon sx={{ fontSize: 24 }} />
+                </IconButton>
+              </Toolbar>
+            </AppBar>
+            {(!loaded || notCurrent) && (
+              <KivGuestStatusNote
+                guestLabel={guestLabel}
+                nodeID={nodeID}
+                failure={statusFailure}
+                awaited="options"
+              />
+            )}
+            {loaded && notCurrent && (
+              <Typography align="center" color="text.secondary" sx={{ px: 3 }}>
+                The options as last read; they can be changed once the node answers again
+              </Typography>
+            )}
+            {loaded && (
+              <KivOptionRows
+                rows={rows(config)}
+                onChanged={onChanged}
+                onReverted={onReverted}
+                locked={notCurrent}
+              />
+            )}
+          </Box>
+        );
+      }}
     />
   );
 }

@@ -20,12 +20,12 @@ import {
 } from "@mui/material";
 import type { KivNodesDisksListModel } from "api_client";
 import { type ReactNode, useState } from "react";
-import type { KivNodeOverviewState } from "../../states/KivNodeOverviewState";
+import type { KivNodeOverviewState, KivNodeSection } from "../../states/KivNodeOverviewState";
 import { byCodeUnits } from "../../utils/byCodeUnits";
 import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../CorvaneCapacityIndicator";
 import { KivResourceDataCardWidget } from "../KivResourceDataCardWidget";
-import { updatesText } from "./nodeTexts";
+import { notKnownText, updatesText } from "./nodeTexts";
 
 function CardTitle({ children }: { readonly children: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{children}</Typography>;
@@ -115,7 +115,8 @@ const sorted = <T,>(items: readonly T[], title: (item: T) => string | undefined)
   [...items].sort(byCodeUnits(title));
 
 export function NodeSummaryCard({ state }: { readonly state: KivNodeOverviewState }) {
-  const { status } = state;
+  // A status from before a failure is not shown as the node's present one.
+  const status = state.isKnown("status") ? state.status : undefined;
   const cpuinfo = status?.cpuinfo;
   const rootfs = status?.rootfs;
   return (
@@ -130,7 +131,10 @@ export function NodeSummaryCard({ state }: { readonly state: KivNodeOverviewStat
       subtitle={status?.kivversion ?? ""}
     >
       <List dense data-testid="node-summary">
-        <Row title={status?.kversion ?? "unkown"} subtitle="Kernel" />
+        <Row
+          title={status ? (status.kversion ?? "unkown") : notKnownText(state.readFailure)}
+          subtitle="Kernel"
+        />
         {cpuinfo && (
           <Row
             title={`${String(cpuinfo.cpus)} x ${cpuinfo.model ?? ""}`}
@@ -172,23 +176,38 @@ export function NodeSummaryCard({ state }: { readonly state: KivNodeOverviewStat
   );
 }
 
+/** What a section shows: its items once read, and nothing of an old answer while unread. */
+function shownItems<T>(
+  state: KivNodeOverviewState,
+  section: KivNodeSection,
+  items: readonly T[],
+): { known: boolean; items: readonly T[] } {
+  const known = state.isKnown(section);
+  return { known, items: known ? items : [] };
+}
+
 export function NodeServicesCard({ state }: { readonly state: KivNodeOverviewState }) {
+  const { known, items } = shownItems(state, "services", state.services);
   const running = state.allServicesRunning;
   return (
     <KivResourceDataCardWidget
       expandable
       title={<CardTitle>Services</CardTitle>}
-      showTitleTrailing={!running}
+      showTitleTrailing={known && !running}
       titleTrailing={<WarningIcon data-testid="services-warning" sx={{ color: "#FF9800" }} />}
       subtitle={
         <>
-          {running ? "All running" : "One or more not running"}
+          {!known
+            ? notKnownText(state.readFailure)
+            : running
+              ? "All running"
+              : "One or more not running"}
           <Divider />
         </>
       }
     >
       <List dense data-testid="node-services">
-        {sorted(state.services, (service) => service.name).map((service, index) => (
+        {sorted(items, (service) => service.name).map((service, index) => (
           <Row
             key={`${service.name ?? ""}:${String(index)}`}
             title={service.name ?? ""}
@@ -208,22 +227,23 @@ export function NodeServicesCard({ state }: { readonly state: KivNodeOverviewSta
 }
 
 export function NodeUpdatesCard({ state }: { readonly state: KivNodeOverviewState }) {
+  const { known, items } = shownItems(state, "updates", state.updates);
   return (
     <KivResourceDataCardWidget
       expandable
       title={<CardTitle>Updates</CardTitle>}
-      showTitleTrailing={state.updates.length > 0}
+      showTitleTrailing={items.length > 0}
       titleTrailing={<InfoOutlinedIcon />}
       subtitle={
         <>
-          {updatesText(state.updates.length)}
+          {known ? updatesText(items.length) : notKnownText(state.readFailure)}
           <Divider />
         </>
       }
     >
       <RowsWithDialog
         testId="node-updates"
-        items={sorted(state.updates, (update) => update.title)}
+        items={sorted(items, (update) => update.title)}
         dialogTitle="Description"
         row={(update, index) => ({
           key: `${update.package ?? ""}:${String(index)}`,
@@ -245,17 +265,24 @@ function diskTitle(disk: KivNodesDisksListModel): string {
 }
 
 export function NodeDisksCard({ state }: { readonly state: KivNodeOverviewState }) {
+  const { known, items } = shownItems(state, "disks", state.disks);
   const healthy = state.allDisksHealthy;
   return (
     <KivResourceDataCardWidget
       title={<CardTitle>Disks</CardTitle>}
-      showTitleTrailing={!healthy}
+      showTitleTrailing={known && !healthy}
       titleTrailing={<WarningIcon data-testid="disks-warning" sx={{ color: "#FF9800" }} />}
-      subtitle={healthy ? "No health issues" : "Check disks, health error indicated!"}
+      subtitle={
+        !known
+          ? notKnownText(state.readFailure)
+          : healthy
+            ? "No health issues"
+            : "Check disks, health error indicated!"
+      }
     >
       <RowsWithDialog
         testId="node-disks"
-        items={sorted(state.disks, diskTitle)}
+        items={sorted(items, diskTitle)}
         dialogTitle="Details"
         row={(disk, index) => ({
           key: `${disk.devPath ?? ""}:${String(index)}`,
