@@ -11,6 +11,7 @@ import type { KivClusterResourceAction } from "./models/KivClusterResourceAction
 import type { KivClusterResourcesModel } from "./models/KivClusterResourcesModel";
 import type { KivClusterStatusModel } from "./models/KivClusterStatusModel";
 import type { KivGuestRRDdataModel } from "./models/KivGuestRRDdataModel";
+import type { KivNodeOrGuestType } from "./models/KivGuestType";
 import type { KivNodeRRDDataModel } from "./models/KivNodeRRDDataModel";
 import type { KivNodeServicesModel } from "./models/KivNodeServicesModel";
 import type { KivNodesAptUpdateModel } from "./models/KivNodesAptUpdateModel";
@@ -275,7 +276,7 @@ export class CorvaneApiClient {
   async doResourceAction(
     node: string,
     vmid: string,
-    type: string,
+    type: KivNodeOrGuestType,
     action: KivClusterResourceAction,
     parameters: RequestParameters,
   ): Promise<void> {

@@ -40,6 +40,7 @@ export {
 export { KivClusterTasksModel, KivClusterTasksModelBuilder } from "./models/KivClusterTasksModel";
 export { NodeTasksResponse } from "./models/NodeTasksResponse";
 export type { NodeTaskQuery } from "./operations/tasks";
+export { KIV_TASK_SOURCES, type KivTaskSource } from "./models/KivTaskSource";
 export { KivClusterResourceAction } from "./models/KivClusterResourceAction";
 export {
   KivTaskLogStatus,
@@ -100,6 +101,12 @@ export {
   KivClusterResourcesModelBuilder,
 } from "./models/KivClusterResourcesModel";
 export { KivResourceStatusType } from "./models/KivResourceStatusType";
+export {
+  isKivGuestType,
+  KIV_GUEST_TYPES,
+  type KivGuestType,
+  type KivNodeOrGuestType,
+} from "./models/KivGuestType";
 export {
   KivHAMangerServiceStatusModel,
   KivHAMangerServiceStatusModelBuilder,

@@ -2,6 +2,7 @@ import type { CorvaneApiClient } from "../CorvaneApiClient";
 import { apiPath, withClosingSlash } from "../apiPath";
 import { ArgumentError } from "../models/ArgumentError";
 import type { KivClusterResourceAction } from "../models/KivClusterResourceAction";
+import type { KivNodeOrGuestType } from "../models/KivGuestType";
 import type { RequestParameters } from "../requestParameters";
 import { dataText } from "./readReply";
 
@@ -12,26 +13,31 @@ export async function doResourceAction(
   client: CorvaneApiClient,
   node: string,
   vmid: string,
-  type: string,
+  type: KivNodeOrGuestType,
   action: KivClusterResourceAction,
   parameters: RequestParameters,
 ): Promise<void> {
-  if (type === "qemu" || type === "lxc") {
-    await client._postWithValidation(
-      apiPath("nodes", node, type, vmid, "status", action.name),
-      parameters,
-    );
-  } else if (type === "node") {
-    await client._postWithValidation(withClosingSlash(apiPath("nodes", node, "status")), {
-      ...parameters,
-      command: action.name,
-    });
-  } else {
-    throw new ArgumentError(
-      `Only qemu, lxc and node are valid types, not "${type}"`,
-      undefined,
-      type,
-    );
+  switch (type) {
+    case "qemu":
+    case "lxc":
+      await client._postWithValidation(
+        apiPath("nodes", node, type, vmid, "status", action.name),
+        parameters,
+      );
+      return;
+    case "node":
+      await client._postWithValidation(withClosingSlash(apiPath("nodes", node, "status")), {
+        ...parameters,
+        command: action.name,
+      });
+      return;
+    default:
+      // Reached only by a caller without the types, with another resource type.
+      throw new ArgumentError(
+        `Only qemu, lxc and node are valid types, not "${String(type)}"`,
+        undefined,
+        type,
+      );
   }
 }
 

@@ -3,6 +3,7 @@ import { apiPath } from "../apiPath";
 import { isJsonObject, jsonMember } from "../jsonMember";
 import type { JsonObject, JsonValue } from "../models/JsonValue";
 import { FrozenMap } from "../models/frozenCollections";
+import type { KivGuestType } from "../models/KivGuestType";
 import { frozenJson } from "../models/frozenJson";
 import { jsonText } from "../models/jsonText";
 import { KivNodesLxcConfigModel } from "../models/KivNodesLxcConfigModel";
@@ -11,7 +12,6 @@ import { serializers } from "../models/serializers";
 import { replyData, type RecordType } from "../readData";
 import { requiredData } from "../requiredData";
 
-export type GuestKind = "qemu" | "lxc";
 /** The server's pending items by their "key" member, each the whole item. */
 export type PendingItems = ReadonlyMap<string, JsonObject>;
 
@@ -22,7 +22,7 @@ interface GuestConfigRecord<R> {
 
 export async function getPendingConfig(
   client: CorvaneApiClient,
-  kind: GuestKind,
+  kind: KivGuestType,
   node: string,
   vmid: string,
 ): Promise<PendingItems> {
@@ -46,7 +46,7 @@ export async function getPendingConfig(
  */
 async function getGuestConfig<R extends GuestConfigRecord<R>>(
   client: CorvaneApiClient,
-  kind: GuestKind,
+  kind: KivGuestType,
   type: RecordType<R>,
   node: string,
   vmid: string,

@@ -1,6 +1,7 @@
 import type { CorvaneApiClient } from "../CorvaneApiClient";
 import { apiPath } from "../apiPath";
 import { KivGuestRRDdataModel } from "../models/KivGuestRRDdataModel";
+import type { KivGuestType } from "../models/KivGuestType";
 import { KivNodesLxcStatusModel } from "../models/KivNodesLxcStatusModel";
 import { KivNodesQemuMigrate } from "../models/KivNodesQemuMigrate";
 import { KivQemuStatusModel } from "../models/KivQemuStatusModel";
@@ -8,7 +9,6 @@ import type { JsonValue } from "../models/JsonValue";
 import { replaceMember } from "../models/replaceMember";
 import { serializers } from "../models/serializers";
 import { requiredDataObject } from "../requiredData";
-import type { GuestKind } from "./guestConfig";
 import { getList, getRecord } from "./readReply";
 
 export function getQemuStatusCurrent(
@@ -44,7 +44,7 @@ function numberIn(text: string): JsonValue {
 /** The guest's usage of the last hour, each kind from its own path. */
 export function getGuestRRDdata(
   client: CorvaneApiClient,
-  kind: GuestKind,
+  kind: KivGuestType,
   node: string,
   vmid: string,
 ): Promise<KivGuestRRDdataModel[]> {

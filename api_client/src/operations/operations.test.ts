@@ -423,7 +423,11 @@ const actions: Case[] = [
   op(
     "doResourceAction refuses an unknown type before anything is sent",
     () => [],
-    (c) => failure(c.doResourceAction("alpha", "100", "pool", KivClusterResourceAction.stop, {})),
+    // A caller without the types can still pass another resource type.
+    (c) =>
+      failure(
+        c.doResourceAction("alpha", "100", "pool" as never, KivClusterResourceAction.stop, {}),
+      ),
     (error) => {
       expect(error).toBeInstanceOf(ArgumentError);
       expect((error as Error).message).toBe('Only qemu, lxc and node are valid types, not "pool"');

@@ -5,6 +5,7 @@ import { jsonText } from "../models/jsonText";
 import { KivClusterTasksModel } from "../models/KivClusterTasksModel";
 import { KivTaskLogResponse } from "../models/KivTaskLogResponse";
 import { KivTaskLogStatus } from "../models/KivTaskLogStatus";
+import type { KivTaskSource } from "../models/KivTaskSource";
 import { NodeTasksResponse } from "../models/NodeTasksResponse";
 import type { JsonObject } from "../models/JsonValue";
 import { memberValue } from "../models/readValue";
@@ -17,7 +18,7 @@ export interface NodeTaskQuery {
   vmid?: string;
   limit?: string;
   start?: string;
-  source?: string;
+  source?: KivTaskSource;
   typefilter?: string;
   userfilter?: string;
 }

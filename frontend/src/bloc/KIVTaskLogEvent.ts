@@ -1,3 +1,5 @@
+import type { KivTaskSource } from "api_client";
+
 /** Loads the first page; sent at creation and after every filter change. */
 export class LoadTasks {
   readonly kind = "LoadTasks";
@@ -33,10 +35,9 @@ export class FilterTasksByType {
   constructor(readonly type: string) {}
 }
 
-/** "all", "active" or "archive". */
 export class FilterTasksBySource {
   readonly kind = "FilterTasksBySource";
-  constructor(readonly source: string) {}
+  constructor(readonly source: KivTaskSource) {}
 }
 
 export type KIVTaskLogEvent =

@@ -5,6 +5,7 @@ import {
   failureText,
   type KivClusterResourceAction,
   type KivGuestRRDdataModel,
+  type KivGuestType,
   type RequestParameters,
   validate,
 } from "api_client";
@@ -56,7 +57,7 @@ export abstract class KivGuestOverviewBloc<
     return this.init;
   }
 
-  protected abstract readonly guestType: "qemu" | "lxc";
+  protected abstract readonly guestType: KivGuestType;
   protected abstract fetchStatus(node: string): Promise<S>;
   protected abstract fetchConfig(node: string): Promise<C | undefined>;
   protected abstract fetchRRDdata(node: string): Promise<KivGuestRRDdataModel[]>;

@@ -1,6 +1,7 @@
 import {
   CorvaneApiException,
   decodeJson,
+  type KivGuestType,
   KivNodesLxcStatusModel,
   KivNodesQemuMigrate,
   serializers,
@@ -42,7 +43,7 @@ function fakeClient() {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-function started(guestType: "qemu" | "lxc") {
+function started(guestType: KivGuestType) {
   const client = fakeClient();
   const bloc = new KivMigrateBloc(client, "100", KivMigrateState.init("alpha", guestType));
   const states: KivMigrateState[] = [];
@@ -265,15 +266,5 @@ describe("KivMigrateBloc", () => {
     await settle();
     expect(bloc.latestState.nodeID).toBe("charlie");
     expect(client.getLxcStatusCurrent.calls[0]?.args).toEqual(["charlie", "100"]);
-  });
-
-  it("asks nothing for a guest that is neither a VM nor a container", async () => {
-    const client = fakeClient();
-    const bloc = new KivMigrateBloc(client, "100", KivMigrateState.init("alpha", "storage"));
-    bloc.events.next(new CheckMigratePreconditions());
-    await settle();
-    expect(client.getMigratePreconditions.calls).toHaveLength(0);
-    expect(client.getLxcStatusCurrent.calls).toHaveLength(0);
-    expect(bloc.latestState).toBe(bloc.init);
   });
 });

@@ -38,7 +38,7 @@ export class KivMigrateBloc extends CorvaneBaseBloc<KivMigrateEvent, KivMigrateS
     switch (event.kind) {
       case "CheckMigratePreconditions":
         if (this.latestState.guestType === "qemu") yield* this.checkQemuPreconditons();
-        else if (this.latestState.guestType === "lxc") yield await this.#checkLxcRunning();
+        else yield await this.#checkLxcRunning();
         return;
       case "StartMigration":
         yield* this.#start();
@@ -88,7 +88,6 @@ export class KivMigrateBloc extends CorvaneBaseBloc<KivMigrateEvent, KivMigrateS
       yield* this.showError("Target can't be source node");
       return;
     }
-    if (guestType !== "qemu" && guestType !== "lxc") return;
     let taskUPID: string | undefined;
     try {
       taskUPID =

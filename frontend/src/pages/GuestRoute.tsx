@@ -1,3 +1,4 @@
+import type { KivGuestType } from "api_client";
 import { KivLxcOverviewBloc } from "../bloc/KivLxcOverviewBloc";
 import { UpdateLxcStatus, UpdateQemuStatus } from "../bloc/KivGuestOverviewEvent";
 import { KivQemuOverviewBloc } from "../bloc/KivQemuOverviewBloc";
@@ -17,7 +18,7 @@ const LXC = new ScopeKey<KivLxcOverviewBloc>("container route KivLxcOverviewBloc
 const TASKS = new ScopeKey<KivTaskLogBloc>("guest route KivTaskLogBloc");
 
 interface GuestRouteProps {
-  readonly type: "qemu" | "lxc";
+  readonly type: KivGuestType;
   readonly nodeID: string;
   readonly guestID: string;
 }

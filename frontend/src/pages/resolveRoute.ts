@@ -1,4 +1,4 @@
-import type { CorvaneApiClient } from "api_client";
+import type { CorvaneApiClient, KivGuestType } from "api_client";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
 import {
   loginRouteName,
@@ -15,7 +15,7 @@ export type RouteTarget =
   | { readonly page: "main"; readonly apiClient: CorvaneApiClient }
   | { readonly page: "node"; readonly apiClient: CorvaneApiClient; readonly nodeID: string }
   | {
-      readonly page: "qemu" | "lxc";
+      readonly page: KivGuestType;
       readonly apiClient: CorvaneApiClient;
       readonly nodeID: string;
       readonly guestID: string;

@@ -1,4 +1,4 @@
-import type { KivNodesLxcMigrateModel, KivNodesQemuMigrate } from "api_client";
+import type { KivGuestType, KivNodesLxcMigrateModel, KivNodesQemuMigrate } from "api_client";
 import { type KivBaseStateFields, kivBaseStateInit } from "./KivBaseState";
 import { KivMigrateCondition } from "./KivMigrateCondition";
 import { KivStateRecord } from "./KivStateRecord";
@@ -10,12 +10,10 @@ export enum KivMigrationMode {
   offline = "offline",
 }
 
-export type KivMigrateGuestType = "qemu" | "lxc";
-
 export interface KivMigrateStateFields extends KivBaseStateFields {
   /** The node the guest is on now: the source. */
   readonly nodeID: string;
-  readonly guestType: string;
+  readonly guestType: KivGuestType;
   readonly withLocalDisks: boolean;
   readonly hasLocalResources: boolean;
   readonly overwriteLocalResourceCheck: boolean;
@@ -32,7 +30,7 @@ export interface KivMigrateStateFields extends KivBaseStateFields {
 
 /** The migration page of one guest: its check, the chosen target and the started task. */
 export class KivMigrateState extends KivStateRecord<KivMigrateStateFields>() {
-  static init(nodeID: string, guestType: string): KivMigrateState {
+  static init(nodeID: string, guestType: KivGuestType): KivMigrateState {
     return new KivMigrateState({
       nodeID,
       guestType,

@@ -1,4 +1,4 @@
-import type { KivClusterTasksModel } from "api_client";
+import type { KivClusterTasksModel, KivTaskSource } from "api_client";
 import { type KivBaseStateFields, kivBaseStateInit } from "./KivBaseState";
 import { KivStateRecord } from "./KivStateRecord";
 
@@ -10,7 +10,7 @@ export interface KivTaskLogStateFields extends KivBaseStateFields {
   readonly limit: number;
   /** The server's count of the tasks that match the filters. */
   readonly total: number;
-  readonly source: string;
+  readonly source: KivTaskSource;
   readonly onlyErrors: boolean;
   readonly userFilter?: string | undefined;
   readonly typeFilter?: string | undefined;

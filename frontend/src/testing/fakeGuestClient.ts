@@ -7,6 +7,7 @@ import {
   KivNodesLxcConfigModel,
   KivNodesLxcStatusModel,
   KivNodesQemuConfigModel,
+  type KivNodeOrGuestType,
   KivQemuStatusModel,
   LxcStatusType,
   type RequestParameters,
@@ -112,7 +113,7 @@ export function fakeGuestClient() {
       (
         node: string,
         vmid: string,
-        type: string,
+        type: KivNodeOrGuestType,
         action: KivClusterResourceAction,
         parameters: RequestParameters,
       ) => {

@@ -1,6 +1,10 @@
 import StorageIcon from "@mui/icons-material/Storage";
 import { Box, Typography } from "@mui/material";
-import type { KivHAMangerServiceStatusModel, KivResourceStatusType } from "api_client";
+import type {
+  KivGuestType,
+  KivHAMangerServiceStatusModel,
+  KivResourceStatusType,
+} from "api_client";
 import type { ReactNode } from "react";
 import { CorvaneColors } from "../utils/CorvaneColors";
 import { KivGuestIcon } from "./KivGuestIcon";
@@ -14,8 +18,7 @@ const HA_FINE = "#4CAF50";
 export interface KivGuestOverviewHeaderProps {
   readonly width?: number | undefined;
   readonly guestID: string;
-  /** "qemu" or "lxc". */
-  readonly type: string;
+  readonly type: KivGuestType;
   readonly status: KivResourceStatusType | undefined;
   readonly node: string;
   /** Drawn under the texts: the usage charts, or the template mark. */

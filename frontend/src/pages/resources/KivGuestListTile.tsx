@@ -1,5 +1,5 @@
 import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
-import type { KivClusterResourcesModel } from "api_client";
+import { isKivGuestType, type KivClusterResourcesModel } from "api_client";
 import { KivGuestIcon } from "../../widgets/KivGuestIcon";
 import { useNavigator } from "../navigator";
 import { guestRouteName } from "../routeNames";
@@ -11,7 +11,7 @@ const GREY = "#9E9E9E";
 export function KivGuestListTile({ resource }: { readonly resource: KivClusterResourcesModel }) {
   const navigator = useNavigator();
   const { type, node, id } = resource;
-  const opens = (type === "qemu" || type === "lxc") && node !== undefined && id !== undefined;
+  const opens = isKivGuestType(type) && node !== undefined && id !== undefined;
   return (
     <ListItemButton
       data-testid="guest-row"

@@ -1,4 +1,4 @@
-import { type CorvaneApiClient, KivStorageContentType } from "api_client";
+import { type CorvaneApiClient, type KivGuestType, KivStorageContentType } from "api_client";
 import { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import { LoadStorageContent } from "../../bloc/KivFileSelectorEvent";
 import { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
@@ -15,7 +15,7 @@ const STORAGES = new ScopeKey<KivStorageSelectorBloc>("backup page KivStorageSel
 export interface GuestBackupTarget {
   readonly apiClient: CorvaneApiClient;
   readonly nodeID: string;
-  readonly guestType: "qemu" | "lxc";
+  readonly guestType: KivGuestType;
   /** As it stands in the route name. */
   readonly guestID: string;
 }

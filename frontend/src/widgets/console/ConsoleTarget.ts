@@ -1,6 +1,4 @@
-import type { CorvaneApiClient } from "api_client";
-
-export type ConsoleType = "qemu" | "lxc" | "node";
+import type { CorvaneApiClient, KivNodeOrGuestType } from "api_client";
 
 /** Whose console is opened: a node, or a virtual machine or container on it. */
 export interface ConsoleTarget {
@@ -8,5 +6,5 @@ export interface ConsoleTarget {
   /** The guest's id; absent for a node. */
   readonly guestID?: string;
   readonly node: string;
-  readonly type: ConsoleType;
+  readonly type: KivNodeOrGuestType;
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import {
   CorvaneApiClient,
   Credentials,
+  type KivNodeOrGuestType,
   TransportError,
   type TransportRequest,
   type TransportResponse,
@@ -14,7 +15,6 @@ import type { FileSharingPlugin } from "../../platform/FileSharing";
 import type { PlatformKind } from "../../platform/platformKind";
 import { ModalSheetHost } from "../modalSheet/ModalSheetHost";
 import { useSheetContext } from "../modalSheet/SheetContext";
-import type { ConsoleType } from "./ConsoleTarget";
 import { showConsoleMenuBottomSheet } from "./showConsoleMenuBottomSheet";
 
 const TICKET = "KIV:root@pam:5F5E1000::c2lnbmF0dXJl";
@@ -53,7 +53,7 @@ interface Setup {
   answer?: () => Promise<TransportResponse>;
   share?: FileSharingPlugin["shareFile"];
   guestID?: string;
-  type?: ConsoleType;
+  type?: KivNodeOrGuestType;
 }
 
 function openSheet({
@@ -101,7 +101,7 @@ function openSheet({
 const spiceEntry = (menu: HTMLElement) => within(menu).getByRole("button", { name: /SPICE/ });
 
 describe("KivConsoleMenu", () => {
-  it.each<[ConsoleType, string | undefined, string]>([
+  it.each<[KivNodeOrGuestType, string | undefined, string]>([
     ["node", undefined, "/api2/json/nodes/alpha/spiceshell"],
     ["qemu", "100", "/api2/json/nodes/alpha/qemu/100/spiceproxy"],
     ["lxc", "200", "/api2/json/nodes/alpha/lxc/200/spiceproxy"],

@@ -1,7 +1,6 @@
-import type { CorvaneApiClient } from "api_client";
+import type { CorvaneApiClient, KivNodeOrGuestType } from "api_client";
 import { showModalBottomSheet } from "../modalSheet/showModalBottomSheet";
 import type { SheetContext } from "../modalSheet/SheetContext";
-import type { ConsoleType } from "./ConsoleTarget";
 import { KivConsoleMenu } from "./KivConsoleMenu";
 
 /** Opens the console sheet of a node (no guest id), a virtual machine or a container. */
@@ -10,7 +9,7 @@ export function showConsoleMenuBottomSheet(
   apiClient: CorvaneApiClient,
   guestID: string | undefined,
   node: string,
-  type: ConsoleType,
+  type: KivNodeOrGuestType,
 ): Promise<unknown> {
   return showModalBottomSheet(
     context,

@@ -1,6 +1,5 @@
-import { decodeJson, type JsonObject } from "api_client";
+import { decodeJson, type JsonObject, type KivNodeOrGuestType } from "api_client";
 import { describe, expect, it } from "vitest";
-import type { ConsoleType } from "./ConsoleTarget";
 import { spiceFileText } from "./spiceFileText";
 
 const base = new URL("https://10.0.0.5:8006");
@@ -10,7 +9,7 @@ function answer(json: string): JsonObject {
 }
 
 describe("spiceFileText", () => {
-  it.each<[string, ConsoleType, string, string]>([
+  it.each<[string, KivNodeOrGuestType, string, string]>([
     [
       "a guest's proxy becomes the session's host on the proxy port",
       "qemu",

@@ -1,5 +1,4 @@
-import type { JsonObject, JsonValue } from "api_client";
-import type { ConsoleType } from "./ConsoleTarget";
+import type { JsonObject, JsonValue, KivNodeOrGuestType } from "api_client";
 
 /** The port of the server's console proxy, which is reached over plain http. */
 const PROXY_PORT = "3128";
@@ -9,7 +8,11 @@ const PROXY_PORT = "3128";
  * the signed-in server itself; a node's is kept as sent. Keys and values that would add lines
  * of their own are refused.
  */
-export function spiceFileText(answer: JsonObject, type: ConsoleType, apiBaseUrl: URL): string {
+export function spiceFileText(
+  answer: JsonObject,
+  type: KivNodeOrGuestType,
+  apiBaseUrl: URL,
+): string {
   let text = "[virt-viewer]\n";
   for (const [key, value] of answer) {
     if (/[=\r\n]/.test(key)) {

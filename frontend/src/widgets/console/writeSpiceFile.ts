@@ -1,6 +1,5 @@
-import type { JsonObject } from "api_client";
+import type { JsonObject, KivNodeOrGuestType } from "api_client";
 import type { DeviceFiles } from "../../platform/DeviceFiles";
-import type { ConsoleType } from "./ConsoleTarget";
 import { spiceFileText } from "./spiceFileText";
 
 export const SPICE_FILE_NAME = "vvFile.vv";
@@ -13,7 +12,7 @@ export const SPICE_FILE_NAME = "vvFile.vv";
 export async function writeSpiceFile(
   answer: JsonObject,
   directory: string,
-  target: { readonly type: ConsoleType; readonly apiBaseUrl: URL },
+  target: { readonly type: KivNodeOrGuestType; readonly apiBaseUrl: URL },
   files: DeviceFiles,
 ): Promise<string> {
   const text = spiceFileText(answer, target.type, target.apiBaseUrl);

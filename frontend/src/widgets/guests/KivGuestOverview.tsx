@@ -1,4 +1,8 @@
-import type { KivHAMangerServiceStatusModel, KivResourceStatusType } from "api_client";
+import type {
+  KivGuestType,
+  KivHAMangerServiceStatusModel,
+  KivResourceStatusType,
+} from "api_client";
 import { type ReactNode, useState } from "react";
 import type { Observable, Subject } from "rxjs";
 import { type KivGuestOverviewEvent, Migration } from "../../bloc/KivGuestOverviewEvent";
@@ -44,7 +48,7 @@ export interface KivGuestScreenBloc<S, C> {
 
 /** What tells the VM screen from the container screen; S is the status, C the configuration. */
 export interface KivGuestKind<S, C, B> {
-  readonly type: "qemu" | "lxc";
+  readonly type: KivGuestType;
   readonly title: (config: C | undefined, guestID: string) => string;
   readonly status: (status: S) => KivResourceStatusType;
   /** Whether the guest's console needs SPICE and has it. */

@@ -1,8 +1,10 @@
+import type { KivGuestType } from "api_client";
+
 /** The action cards of a guest screen, in the order they stand. */
 export type GuestActionCard = "Power Settings" | "Console" | "Options" | "Migrate" | "Backup";
 
 export interface GuestCardFacts {
-  readonly type: "qemu" | "lxc";
+  readonly type: KivGuestType;
   /** A missing status or flag counts as no template. */
   readonly template: boolean;
   /** The VM status's SPICE flag; a container's console needs none. */

@@ -1,5 +1,5 @@
 import SaveIcon from "@mui/icons-material/Save";
-import type { CorvaneApiClient } from "api_client";
+import type { CorvaneApiClient, KivGuestType } from "api_client";
 import { type ReactNode, useMemo } from "react";
 import { KivMigrateBloc } from "../../bloc/KivMigrateBloc";
 import { CheckMigratePreconditions } from "../../bloc/KivMigrateEvent";
@@ -9,7 +9,7 @@ import { KivTaskLogViewerBloc } from "../../bloc/KivTaskLogViewerBloc";
 import { ApiClientContext } from "../../pages/apiClientContext";
 import { CorvaneErrorBoundary } from "../../pages/CorvaneErrorBoundary";
 import { type RouteEntry, ScopeKey, useRouteEntry, useScoped } from "../../pages/navigator";
-import { KivMigrateState, type KivMigrateGuestType } from "../../states/KivMigrateState";
+import { KivMigrateState } from "../../states/KivMigrateState";
 import { KivNodeSelectorState } from "../../states/KivNodeSelectorState";
 import { KivTaskLogViewerState } from "../../states/KivTaskLogViewerState";
 import type { SheetContext } from "../modalSheet/SheetContext";
@@ -22,7 +22,7 @@ export interface MigrationGuest {
   readonly apiClient: CorvaneApiClient;
   readonly guestID: string;
   readonly nodeID: string;
-  readonly guestType: KivMigrateGuestType;
+  readonly guestType: KivGuestType;
 }
 
 const MIGRATE = new ScopeKey<KivMigrateBloc>("migration page KivMigrateBloc");

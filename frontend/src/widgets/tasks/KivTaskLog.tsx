@@ -16,7 +16,7 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
-import type { KivClusterTasksModel } from "api_client";
+import { KIV_TASK_SOURCES, type KivClusterTasksModel } from "api_client";
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import {
   FilterTasksByError,
@@ -35,7 +35,6 @@ import { WindowedList } from "../WindowedList";
 import { KivTaskExpansionTile } from "./KivTaskExpansionTile";
 import { useKivTaskLogBloc } from "./taskBlocContexts";
 
-const SOURCES = ["all", "active", "archive"] as const;
 const ORANGE = "#FF9800";
 const BLUE = "#2196F3";
 const PAGING_FRACTION = 0.8;
@@ -133,11 +132,12 @@ export function KivTaskLog() {
                   label="Source"
                   value={state.source}
                   onChange={(event) => {
-                    filter(new FilterTasksBySource(event.target.value));
+                    const source = KIV_TASK_SOURCES.find((known) => known === event.target.value);
+                    if (source !== undefined) filter(new FilterTasksBySource(source));
                   }}
                   slotProps={{ input: { startAdornment: adornment(<ArrowDownwardIcon />) } }}
                 >
-                  {SOURCES.map((source) => (
+                  {KIV_TASK_SOURCES.map((source) => (
                     <MenuItem key={source} value={source}>
                       {source}
                     </MenuItem>
