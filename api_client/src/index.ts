@@ -158,7 +158,9 @@ export type { RecordType } from "./readData";
 export { systemEnvironment } from "./ClientEnvironment";
 export type { ClientEnvironment } from "./ClientEnvironment";
 export type { SignInOptions } from "./SignInOptions";
+export { HTTP_METHODS } from "./transport/HttpTransport";
 export type {
+  HttpMethod,
   HttpTransport,
   TransportFactory,
   TransportRequest,

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import {
   BRIDGED_REQUEST_HEADERS,
   bridgeProtocol,
+  HTTP_METHODS,
   TransportError,
   withTimeout,
   type TransportRequest,
@@ -25,7 +26,6 @@ export interface ApiBridgeOptions {
   hostNames?: readonly string[] | undefined;
 }
 
-const METHODS = new Set(["GET", "POST", "PUT", "DELETE"]);
 /**
  * Longer upstream replies are not read on: the page gets a 502 with the failure kind "oversize",
  * or, when the server did not announce the length, the reply cut off at the cap. The client's
@@ -142,8 +142,10 @@ async function readForwarded(
   if (origin !== undefined && origin !== `http://${request.headers.host ?? ""}`) {
     throw new Refusal("requests from other sites are not forwarded");
   }
-  const method = request.method ?? "";
-  if (!METHODS.has(method)) throw new Refusal(`the method ${method} is not forwarded`);
+  const method = HTTP_METHODS.find((known) => known === request.method);
+  if (method === undefined) {
+    throw new Refusal(`the method ${request.method ?? ""} is not forwarded`);
+  }
   const target = parseTarget(header(request, bridgeProtocol.target));
   const rest = (request.url ?? "").slice(bridgeProtocol.path.length);
   const url = new URL(rest, target);
@@ -158,7 +160,7 @@ async function readForwarded(
   const body = await readBody(request);
   const timeout = Number(header(request, bridgeProtocol.timeout) ?? DEFAULT_TIMEOUT_MS);
   const forwarded: TransportRequest = {
-    method: method as TransportRequest["method"],
+    method,
     url,
     headers,
     ...(body.byteLength > 0 ? { body } : {}),

@@ -1,6 +1,10 @@
+/** The methods the client sends, and so the only ones the web build's bridge forwards. */
+export const HTTP_METHODS = ["GET", "POST", "PUT", "DELETE"] as const;
+export type HttpMethod = (typeof HTTP_METHODS)[number];
+
 /** One request as the client hands it to a transport. */
 export interface TransportRequest {
-  method: "GET" | "POST" | "PUT" | "DELETE";
+  method: HttpMethod;
   url: URL;
   headers: Record<string, string>;
   body?: Uint8Array;

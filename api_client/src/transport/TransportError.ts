@@ -4,34 +4,30 @@
  * redirect: the server answered with a redirect (3xx), and redirects are never followed, so the
  * request did not happen; oversize: the reply is larger than the transport takes.
  */
-export type TransportFailureKind =
-  "connection" | "timeout" | "tls" | "redirect" | "oversize" | "other";
-
-export const TRANSPORT_FAILURE_KINDS: readonly TransportFailureKind[] = [
+export const TRANSPORT_FAILURE_KINDS = [
   "connection",
   "timeout",
   "tls",
   "redirect",
   "oversize",
   "other",
-];
+] as const;
+export type TransportFailureKind = (typeof TRANSPORT_FAILURE_KINDS)[number];
 
 /**
  * What happened, where a transport can tell, for the text a person reads: refused by the server,
  * its name not found, the connection reset or closed early, no route to it, its certificate not
  * trusted, or the web build's request bridge out of reach.
  */
-export type TransportFailureReason =
-  "refused" | "hostNotFound" | "reset" | "unreachable" | "certificate" | "bridge";
-
-export const TRANSPORT_FAILURE_REASONS: readonly TransportFailureReason[] = [
+export const TRANSPORT_FAILURE_REASONS = [
   "refused",
   "hostNotFound",
   "reset",
   "unreachable",
   "certificate",
   "bridge",
-];
+] as const;
+export type TransportFailureReason = (typeof TRANSPORT_FAILURE_REASONS)[number];
 
 export interface TransportErrorDetails {
   cause?: unknown;
