@@ -14,7 +14,7 @@ import { KivStorageListeTile } from "./KivStorageListeTile";
 import { WindowedList } from "../../widgets/WindowedList";
 import { countRowRender } from "./rowRenders";
 import { FILTER_SHEET_TITLE, MobileResourceFilterSheet } from "./MobileResourceFilterSheet";
-import { otherCategory, type ResourceRow, ResourceRowIndex } from "./ResourceRowIndex";
+import { otherCategory, ResourceRowIndex } from "./ResourceRowIndex";
 
 /** The Resources tab: the main page's resources, searchable and filtered, one row each. */
 export function MobileResourceOverview() {
@@ -87,7 +87,7 @@ function ResourceRows({ resources }: { readonly resources: readonly KivClusterRe
         testId="resource-rows"
         count={rows.count}
         estimateSize={ROW_HEIGHT}
-        rowKey={(index) => rowKey(rows.row(index), index)}
+        rowKey={(index) => rows.key(index)}
         renderRow={(index) => {
           const row = rows.row(index);
           if (!row) return null;
@@ -100,11 +100,6 @@ function ResourceRows({ resources }: { readonly resources: readonly KivClusterRe
       />
     </Box>
   );
-}
-
-function rowKey(row: ResourceRow | undefined, index: number): string {
-  if (!row) return `row ${String(index)}`;
-  return row.kind === "header" ? `header ${row.type}` : `${row.resource.id ?? ""} ${String(index)}`;
 }
 
 function SectionHeader({ type }: { readonly type: string }) {

@@ -54,4 +54,21 @@ describe("ResourceRowIndex", () => {
     expect(ResourceRowIndex.of(list)).toBe(ResourceRowIndex.of(list));
     expect(ResourceRowIndex.of([...list])).not.toBe(ResourceRowIndex.of(list));
   });
+
+  it("keys each row by its entry, whatever stands before it", () => {
+    const list = entries("lxc", "qemu", "qemu", "sdn", "qemu");
+    const twin = KivClusterResourcesModel.fromUpdate((b) => {
+      b.id = "qemu/1";
+      b.type = "qemu";
+      b.name = "twin";
+    });
+    const withTwin = [...list.slice(0, 2), twin, ...list.slice(2)];
+    const keys = (rows: ResourceRowIndex) =>
+      Array.from({ length: rows.count }, (_, i) => rows.key(i));
+    const all = keys(ResourceRowIndex.of(withTwin));
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).toContain("qemu/4");
+    // Narrowed to its last two entries, the last keeps its key.
+    expect(keys(ResourceRowIndex.of(list.slice(3)))).toEqual(["sdn/3", "header qemu/4", "qemu/4"]);
+  });
 });

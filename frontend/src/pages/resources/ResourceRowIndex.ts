@@ -53,15 +53,31 @@ export class ResourceRowIndex {
   }
 
   row(index: number): ResourceRow | undefined {
-    const headers = this.#headersUpTo(index);
-    if (this.#headerRows[headers - 1] === index) {
-      // The header of the entry right after it.
-      const first = this.resources[index - headers + 1];
-      return first && { kind: "header", type: first.type ?? "" };
-    }
-    const entry = index - headers;
+    const { entry, header } = this.#place(index);
     const resource = this.resources[entry];
-    return resource && { kind: "resource", resource, divider: entry > 0 };
+    if (!resource) return undefined;
+    return header
+      ? { kind: "header", type: resource.type ?? "" }
+      : { kind: "resource", resource, divider: entry > 0 };
+  }
+
+  /**
+   * A key that stays with its entry while a search narrows the list, so that the entries still
+   * shown keep their drawn rows: the entry's id, and its place only for a second entry of the
+   * same id (which then stands right after the first).
+   */
+  key(index: number): string {
+    const { entry, header } = this.#place(index);
+    const id = this.resources[entry]?.id ?? "";
+    if (header) return `header ${id}`;
+    return entry > 0 && this.resources[entry - 1]?.id === id ? `${id} ${String(entry)}` : id;
+  }
+
+  /** The entry that the row shows, or whose header it is. */
+  #place(index: number): { entry: number; header: boolean } {
+    const headers = this.#headersUpTo(index);
+    const header = this.#headerRows[headers - 1] === index;
+    return { entry: index - headers + (header ? 1 : 0), header };
   }
 
   /** How many headers stand at or before the row. */
