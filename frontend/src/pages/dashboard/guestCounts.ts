@@ -1,4 +1,8 @@
-import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
+import {
+  type KivClusterResourcesModel,
+  type KivGuestType,
+  KivResourceStatusType,
+} from "api_client";
 
 export interface GuestCount {
   readonly total: number;
@@ -7,14 +11,11 @@ export interface GuestCount {
   readonly offline: number;
 }
 
-export interface GuestCounts {
-  readonly qemu: GuestCount;
-  readonly lxc: GuestCount;
-}
+export type GuestCounts = Readonly<Record<KivGuestType, GuestCount>>;
 
 export function guestCounts(resources: Iterable<KivClusterResourcesModel>): GuestCounts {
   const list = [...resources];
-  const count = (type: string): GuestCount => {
+  const count = (type: KivGuestType): GuestCount => {
     const guests = list.filter((resource) => resource.type === type);
     const online = guests.filter(
       (guest) => guest.getStatus() === KivResourceStatusType.running,
