@@ -1,4 +1,5 @@
 import { systemEnvironment, type ClientEnvironment } from "./ClientEnvironment";
+import { chunkLoader } from "./chunkLoader";
 import { CorvaneResponse } from "./CorvaneResponse";
 import type { Credentials } from "./Credentials";
 import { ExpirationException } from "./ExpirationException";
@@ -49,7 +50,6 @@ import { requestKey } from "./requestKey";
 import { StateError } from "./StateError";
 import type { HttpTransport, TransportRequest } from "./transport/HttpTransport";
 import { TransportError } from "./transport/TransportError";
-import { withTimeout } from "./transport/withTimeout";
 import { validate } from "./validate";
 
 type Form = readonly (readonly [string, string])[];
@@ -60,11 +60,8 @@ type ClientRequest = Omit<TransportRequest, "url" | "headers" | "timeoutMs"> & {
 
 const INSPECT = Symbol.for("nodejs.util.inspect.custom");
 
-/** As long as a page's chunk may take; apart from the request limit, which is for servers. */
-const OPERATIONS_LOAD_TIMEOUT_MS = 30_000;
-
-/** Kept once it has arrived, so that a request after the first sets no timer for it. */
-let loadedOperations: typeof Operations | undefined;
+/** A chunk of its own, with the record readers: the sign-in screens need none of it. */
+const loadOperations = chunkLoader(() => import("./operations"));
 
 /** The signed-in session of one server: every request after sign-in passes through `send`. */
 export class CorvaneApiClient {
@@ -173,16 +170,8 @@ export class CorvaneApiClient {
 
   // The operations live in ./operations by area; the members only hand the session over.
 
-  /**
-   * A chunk of its own, with the record readers: the sign-in screens need none of it. A chunk
-   * that does not arrive fails the request instead of holding it for ever.
-   */
-  private async operations(): Promise<typeof Operations> {
-    loadedOperations ??= await withTimeout(
-      OPERATIONS_LOAD_TIMEOUT_MS,
-      () => import("./operations"),
-    );
-    return loadedOperations;
+  private operations(): Promise<typeof Operations> {
+    return loadOperations();
   }
 
   async getResources(type?: KivResourceListType): Promise<KivClusterResourcesModel[]> {

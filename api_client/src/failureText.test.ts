@@ -1,5 +1,7 @@
 import { createServer } from "node:net";
 import { describe, expect, it } from "vitest";
+import { ChunkLoadError } from "./ChunkLoadError";
+import { chunkLoader } from "./chunkLoader";
 import { CorvaneApiException } from "./CorvaneApiException";
 import { ExpirationException } from "./ExpirationException";
 import { failureText } from "./failureText";
@@ -215,6 +217,18 @@ describe("failureText", () => {
         "a call in the wrong state",
         () => Promise.reject(new StateError("The session holds no ticket")),
         "The session holds no ticket",
+      ],
+      [
+        "a part of the app whose fetch failed",
+        chunkLoader(() =>
+          rejectWith(new TypeError("Failed to fetch dynamically imported module: /assets/a.js")),
+        ),
+        "Part of the app could not be loaded",
+      ],
+      [
+        "a part of the app that did not arrive in time",
+        () => Promise.reject(new ChunkLoadError("The chunk did not arrive within 30000 ms")),
+        "Part of the app could not be loaded",
       ],
       ["a thrown text", () => rejectWith("connection lost"), "connection lost"],
       ["nothing at all", () => rejectWith(undefined), ""],

@@ -1,14 +1,17 @@
+import { ChunkLoadError } from "./ChunkLoadError";
 import { CorvaneApiException, textForm } from "./CorvaneApiException";
 import { DeserializationError } from "./models/DeserializationError";
 import { NestedFieldBuildError } from "./models/NestedFieldBuildError";
 import { TransportError } from "./transport/TransportError";
 
 export const UNREADABLE_REPLY_TEXT = "The server's reply could not be read";
+export const CHUNK_LOAD_TEXT = "Part of the app could not be loaded";
 
 /**
  * The text a person reads for any failure: a refusal as its status and reason (with the
  * per-field errors when there are any), a transport failure as what happened and to which
- * server, an unreadable reply as such. Transport texts are made here, never copied from the
+ * server, an unreadable reply as such, a part of the app that did not arrive as such (no server
+ * was asked, so it never reads as one that did not answer). Transport texts are made here, never copied from the
  * underlying error, so no header, body or address query reaches them.
  */
 export function failureText(error: unknown): string {
@@ -18,6 +21,7 @@ export function failureText(error: unknown): string {
   }
   if (error instanceof TransportError) return transportText(error);
   if (isUnreadableReply(error)) return UNREADABLE_REPLY_TEXT;
+  if (error instanceof ChunkLoadError) return CHUNK_LOAD_TEXT;
   if (error instanceof Error) return error.message || error.name;
   return valueText(error);
 }

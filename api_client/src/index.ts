@@ -174,6 +174,8 @@ export type {
   TransportFailureReason,
 } from "./transport/TransportError";
 export { failureText, UNREADABLE_REPLY_TEXT } from "./failureText";
+export { CHUNK_LOAD_TIMEOUT_MS, chunkLoader } from "./chunkLoader";
+export { ChunkLoadError } from "./ChunkLoadError";
 export {
   setDefaultTransportFactory,
   getDefaultTransportFactory,

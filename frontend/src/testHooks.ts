@@ -1,4 +1,7 @@
+import { chunkLoader } from "api_client";
 import type { testHooks } from "./testHookSet";
+
+const loadTestHooks = chunkLoader(() => import("./testHookSet"));
 
 declare global {
   interface Window {
@@ -14,7 +17,7 @@ declare global {
  */
 export function exposeTestHooks(): void {
   if (window.corvaneTestHooksWanted !== true) return;
-  import("./testHookSet").then(
+  loadTestHooks().then(
     (loaded) => {
       window.corvaneTestHooks = loaded.testHooks;
     },

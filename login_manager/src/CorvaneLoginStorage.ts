@@ -1,4 +1,4 @@
-import type { CorvaneApiClient } from "api_client";
+import { chunkLoader, type CorvaneApiClient } from "api_client";
 import { CorvaneGeneralSettingsModel } from "./CorvaneGeneralSettingsModel";
 import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { readFlatMembers, readOptional } from "./flatMembers";
@@ -9,6 +9,8 @@ import { NoSessionToRecover } from "./NoSessionToRecover";
 import { StoredTextError } from "./StoredTextError";
 
 export const LOGIN_LIST_KEY = "CorvaneLoginList";
+
+const loadTicketSignIn = chunkLoader(() => import("./ticketSignIn"));
 
 /** The builder of a storage: `logins` is made (empty) on first access when the storage had none. */
 export class CorvaneLoginStorageBuilder {
@@ -114,7 +116,7 @@ export class CorvaneLoginStorage {
     if (!origin || !ticket) throw new Error("The stored login has no origin");
     const [settings, { authenticate }] = await Promise.all([
       CorvaneGeneralSettingsModel.fromLocalStorage(),
-      import("./ticketSignIn"),
+      loadTicketSignIn(),
     ]);
     return authenticate(
       `${login.username ?? ""}@${login.realm ?? ""}`,

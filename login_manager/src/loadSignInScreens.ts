@@ -1,5 +1,7 @@
+import { chunkLoader } from "api_client";
+
 /** Fetches the screens the selector opens; a failed fetch is tried again on the next call. */
-export const loadSignInScreens = () => import("./signInScreens");
+export const loadSignInScreens = chunkLoader(() => import("./signInScreens"));
 
 // The selector stays usable: the next tap fetches the screens again.
 export function reportLoadFailure(error: unknown): void {

@@ -1,5 +1,6 @@
+import { CHUNK_LOAD_TIMEOUT_MS, ChunkLoadError } from "api_client";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyPage, PAGE_LOAD_TIMEOUT_MS, PageLoadError } from "./lazyPage";
+import { lazyPage } from "./lazyPage";
 
 const Loaded = () => <p>loaded</p>;
 
@@ -27,12 +28,12 @@ describe("lazyPage", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it("gives up on a chunk that never arrives, with its own error", async () => {
+  it("gives up on a chunk that never arrives, as a part of the app that did not load", async () => {
     vi.useFakeTimers();
     const page = lazyPage(() => new Promise<typeof Loaded>(() => undefined));
     const loading = page.preload();
-    const failed = expect(loading).rejects.toBeInstanceOf(PageLoadError);
-    await vi.advanceTimersByTimeAsync(PAGE_LOAD_TIMEOUT_MS);
+    const failed = expect(loading).rejects.toBeInstanceOf(ChunkLoadError);
+    await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
     await failed;
   });
 });

@@ -1,3 +1,4 @@
+import { chunkLoader } from "api_client";
 import {
   type ComponentType,
   createElement,
@@ -5,13 +6,6 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from "react";
-
-/** A chunk that has not arrived by then will not: the page says so instead of spinning. */
-export const PAGE_LOAD_TIMEOUT_MS = 30_000;
-
-export class PageLoadError extends Error {
-  override name = "PageLoadError";
-}
 
 /** A page drawn from its own chunk; `preload` fetches the chunk before the page is opened. */
 export interface LazyPage<P extends object> {
@@ -24,18 +18,17 @@ export interface LazyPage<P extends object> {
  * page's drawing, which its error boundary shows; the next opening tries again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const chunk = chunkLoader(load);
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
   let suspending: LazyExoticComponent<ComponentType<P>> | undefined;
   const start = () =>
-    (loading ??= withTimeout(load()).then(
+    chunk().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        loading = undefined;
         suspending = undefined;
         throw error;
       },
-    ));
+    );
   const page = (props: P): ReactNode => {
     if (loaded) return createElement(loaded, props);
     suspending ??= lazy(async () => ({ default: await start() }));
@@ -46,18 +39,4 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       await start();
     },
   });
-}
-
-async function withTimeout<T>(loading: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      reject(new PageLoadError("The page could not be loaded in time"));
-    }, PAGE_LOAD_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([loading, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

@@ -1,7 +1,12 @@
+import { chunkLoader } from "api_client";
 import type { LoginManagerStores } from "login_manager";
 import { platformKind, type PlatformKind } from "./platformKind";
 import { webSecureCredentialStore } from "./webSecureCredentialStore";
 import { webSettingsStore } from "./webSettingsStore";
+
+const loadNativeStores = chunkLoader(() =>
+  Promise.all([import("@capacitor/preferences"), import("./nativeSecureCredentialStore")]),
+);
 
 /**
  * The stores of the login manager: the device's settings store, and for secrets the phone's
@@ -14,9 +19,6 @@ export async function deviceStores(
   if (platform === "web") {
     return { settingsStore: webSettingsStore(), secureStore: webSecureCredentialStore() };
   }
-  const [{ Preferences }, { nativeSecureCredentialStore }] = await Promise.all([
-    import("@capacitor/preferences"),
-    import("./nativeSecureCredentialStore"),
-  ]);
+  const [{ Preferences }, { nativeSecureCredentialStore }] = await loadNativeStores();
   return { settingsStore: Preferences, secureStore: nativeSecureCredentialStore() };
 }

@@ -1,5 +1,7 @@
-import { bridgeTransportFactory, type TransportFactory } from "api_client";
+import { bridgeTransportFactory, chunkLoader, type TransportFactory } from "api_client";
 import { platformKind, type PlatformKind } from "./platformKind";
+
+const loadNativeTransport = chunkLoader(() => import("./capacitorHttpTransport"));
 
 /**
  * The transport of this platform: the web build reaches servers through the request bridge on
@@ -9,5 +11,5 @@ export async function platformTransportFactory(
   platform: PlatformKind = platformKind(),
 ): Promise<TransportFactory> {
   if (platform === "web") return bridgeTransportFactory;
-  return (await import("./capacitorHttpTransport")).nativeTransportFactory();
+  return (await loadNativeTransport()).nativeTransportFactory();
 }

@@ -1,5 +1,4 @@
 import { Component, type ReactNode, Suspense } from "react";
-import { PageLoadError } from "../pages/lazyPage";
 import { reportViewError } from "../pages/reportViewError";
 
 interface DeferredOverlayProps {
@@ -38,12 +37,8 @@ export class DeferredOverlay extends Component<DeferredOverlayProps, DeferredOve
   }
 
   override componentDidCatch(error: unknown): void {
-    // A failed import reads as a technical message naming a file.
-    reportViewError(
-      error instanceof PageLoadError
-        ? error
-        : new PageLoadError("This view could not be loaded", { cause: error }),
-    );
+    // Whatever took it down, the user reads which part is missing.
+    reportViewError(new Error("This view could not be loaded", { cause: error }));
     this.props.onFailed?.();
   }
 
