@@ -111,6 +111,35 @@ describe("start-up", () => {
     for (const sinceShown of await requestedAt()) expect(sinceShown).toBeGreaterThan(0);
   });
 
+  it("says that part of the app did not load when a page's chunk fails, and loads it on the next opening", async () => {
+    const page = await openApp();
+    await storeSignedInLogin(page);
+    const nodeChunk = /\/assets\/NodeRoute-[^/]+\.js$/;
+    let fetches = 0;
+    await page.route(nodeChunk, (route) => {
+      fetches += 1;
+      return route.abort("connectionfailed");
+    });
+    await page.reload();
+    await page.getByTestId("dashboard").waitFor();
+    const alpha = page.getByTestId("node-row").filter({ hasText: "alpha" });
+    await alpha.click();
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.textContent()).toContain("Part of the app could not be loaded");
+    await screenshot(page, "start-up-page-chunk-failed");
+    await closeWithEscape(page, dialog);
+    expect(await page.getByRole("alert").textContent()).toContain("This page could not be shown.");
+    // Shown, the failure asks for nothing more until the page is opened again.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(fetches).toBe(1);
+
+    await page.unroute(nodeChunk);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await alpha.click();
+    await page.getByTestId("node-overview").waitFor();
+  });
+
   it("shows a failing server request in the Error dialog", async () => {
     const page = await openApp();
     await storeSignedInLogin(page);

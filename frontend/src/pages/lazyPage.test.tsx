@@ -1,5 +1,8 @@
 import { CHUNK_LOAD_TIMEOUT_MS, ChunkLoadError } from "api_client";
+import { render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
 import { lazyPage } from "./lazyPage";
 
 const Loaded = () => <p>loaded</p>;
@@ -35,5 +38,35 @@ describe("lazyPage", () => {
     const failed = expect(loading).rejects.toBeInstanceOf(ChunkLoadError);
     await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
     await failed;
+  });
+
+  it("shows a chunk that fails as it draws, fetched once; a new drawing fetches it again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const load = vi.fn(
+      () =>
+        new Promise<typeof Loaded>((_resolve, reject) => {
+          setTimeout(() => {
+            reject(new TypeError("Failed to fetch dynamically imported module"));
+          }, 20);
+        }),
+    );
+    const Page = lazyPage<object>(load);
+    const draw = () => (
+      <CorvaneErrorBoundary>
+        <Suspense fallback={<p>loading</p>}>
+          <Page />
+        </Suspense>
+      </CorvaneErrorBoundary>
+    );
+    const first = render(draw());
+    expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be shown.");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(load).toHaveBeenCalledOnce();
+    first.unmount();
+
+    load.mockResolvedValueOnce(Loaded);
+    render(draw());
+    expect(await screen.findByText("loaded")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
