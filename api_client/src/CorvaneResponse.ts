@@ -1,3 +1,4 @@
+import { charsetOf } from "./transport/bodyCharset";
 import type { TransportResponse } from "./transport/HttpTransport";
 
 /** A complete reply of the server. */
@@ -9,6 +10,7 @@ export class CorvaneResponse {
   readonly body: Uint8Array;
   /** The request it answers (see `requestKey`), where the session knows it. */
   readonly request: string | undefined;
+  readonly #text: string | undefined;
 
   constructor(reply: TransportResponse, request?: string) {
     this.request = request;
@@ -16,20 +18,11 @@ export class CorvaneResponse {
     this.reasonPhrase = reply.reasonPhrase;
     this.headers = reply.headers;
     this.body = reply.body;
+    this.#text = reply.text;
   }
 
   /** The body decoded by the character set of its content type; UTF-8 when it names none. */
   get text(): string {
-    return new TextDecoder(charsetOf(this.headers["content-type"])).decode(this.body);
-  }
-}
-
-function charsetOf(contentType: string | undefined): string {
-  const label = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? "")?.[1];
-  if (label === undefined) return "utf-8";
-  try {
-    return new TextDecoder(label).encoding;
-  } catch {
-    return "utf-8";
+    return this.#text ?? new TextDecoder(charsetOf(this.headers["content-type"])).decode(this.body);
   }
 }

@@ -21,6 +21,11 @@ export interface TransportResponse {
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: Uint8Array;
+  /**
+   * The body decoded by the character set of its content type, where the transport decoded it
+   * on its way in.
+   */
+  text?: string;
 }
 
 /**

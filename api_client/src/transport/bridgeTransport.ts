@@ -1,3 +1,4 @@
+import { charsetOf } from "./bodyCharset";
 import { bridgeProtocol } from "./bridgeProtocol";
 import type { HttpTransport, TransportFactory, TransportRequest } from "./HttpTransport";
 import {
@@ -64,13 +65,13 @@ async function sendThroughBridge(
       reason: "bridge",
     });
   }
-  const body = await readBody(reply, signal);
+  const { body, text: bodyText } = await readBody(reply, signal);
   const failure = reply.headers.get(bridgeProtocol.failure);
   const status = reply.headers.get(bridgeProtocol.status);
   if (failure !== null || status === null) {
     const kind = TRANSPORT_FAILURE_KINDS.find((known) => known === failure) ?? "other";
     const reason = reply.headers.get(bridgeProtocol.failureReason);
-    const text = new TextDecoder().decode(body) || `The request bridge answered ${reply.status}`;
+    const text = bodyText || `The request bridge answered ${reply.status}`;
     throw new TransportError(kind, text, {
       reason: TRANSPORT_FAILURE_REASONS.find((known) => known === reason),
       ...(kind === "timeout" ? { timeoutMs: request.timeoutMs } : {}),
@@ -85,21 +86,40 @@ async function sendThroughBridge(
     reasonPhrase: decodeURIComponent(reply.headers.get(bridgeProtocol.reason) ?? ""),
     headers: answerHeaders,
     body,
+    text: bodyText,
   };
 }
 
+// Work on a reply that arrives faster than it is read runs in slices of about this length, so
+// that a long reply does not hold the page in one task.
+const SLICE_MS = 20;
+
+/** Lets the page take its other tasks (input, drawing) before the work goes on. */
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * The whole body; one that breaks off is a failure of the connection, or of the size when the
- * bridge cut it at its limit.
+ * The whole body, and its text decoded chunk by chunk as it arrives; one that breaks off is a
+ * failure of the connection, or of the size when the bridge cut it at its limit.
  */
-async function readBody(reply: Response, signal: AbortSignal): Promise<Uint8Array> {
+async function readBody(
+  reply: Response,
+  signal: AbortSignal,
+): Promise<{ body: Uint8Array; text: string }> {
   const chunks: Uint8Array[] = [];
+  const texts: string[] = [];
+  const decoder = new TextDecoder(charsetOf(reply.headers.get("content-type") ?? undefined));
   let size = 0;
   const reader = reply.body?.getReader();
   try {
+    let sliceStart = performance.now();
     for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
       chunks.push(read.value);
       size += read.value.byteLength;
+      texts.push(decoder.decode(read.value, { stream: true }));
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await yieldToPage();
+        sliceStart = performance.now();
+      }
     }
   } catch (error) {
     if (signal.aborted) throw error;
@@ -110,11 +130,12 @@ async function readBody(reply: Response, signal: AbortSignal): Promise<Uint8Arra
       reason: "reset",
     });
   }
+  texts.push(decoder.decode());
   const body = new Uint8Array(size);
   let at = 0;
   for (const chunk of chunks) {
     body.set(chunk, at);
     at += chunk.byteLength;
   }
-  return body;
+  return { body, text: texts.join("") };
 }

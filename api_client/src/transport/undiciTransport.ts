@@ -21,7 +21,7 @@ export interface UndiciTransportOptions {
 }
 
 /** A reply whose head has arrived and whose body is still coming. */
-export interface StreamedReply extends Omit<TransportResponse, "body"> {
+export interface StreamedReply extends Omit<TransportResponse, "body" | "text"> {
   /** The length the server announced (within the cap), when it did. */
   length: number | undefined;
   /**
