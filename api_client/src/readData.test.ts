@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { failureText, UNREADABLE_REPLY_TEXT } from "./failureText";
 import { decodeJson } from "./models/decodeJson";
+import { fractionalMarks } from "./models/fractionalMarks";
 import { DeserializationError } from "./models/DeserializationError";
 import type { JsonObject } from "./models/JsonValue";
 import { KivClusterResourcesModel } from "./models/KivClusterResourcesModel";
@@ -156,6 +157,30 @@ describe("readListReply", () => {
       expect(
         outcome(() => ({ items: after.items, rest: [...(after.reply as JsonObject).keys()] })),
       ).toEqual(readWhileDecoding(second));
+    });
+
+    it("reads the next text as before after the list it gave was sorted", () => {
+      const text = `{"data":[${a},${b}],"total":2.0}`;
+      for (const next of [text, `{"data":[${a},${entry("qemu/101", 0.7)}]}`]) {
+        const memory = new ListMemory<KivClusterResourcesModel>();
+        const first = readListReply(text, KivClusterResourcesModel, memory);
+        const [recordA] = first.items;
+        first.items.reverse();
+        const again = readListReply(next, KivClusterResourcesModel, memory);
+        expect(again.items[0]).toBe(recordA);
+        expect(
+          outcome(() => ({ items: again.items, rest: [...(again.reply as JsonObject).keys()] })),
+        ).toEqual(readWhileDecoding(next));
+      }
+    });
+
+    it("gives a repeated text's reply with the marks it read", () => {
+      const memory = new ListMemory<KivClusterResourcesModel>();
+      const text = `{"data":[${a}],"total":2.0}`;
+      readListReply(text, KivClusterResourcesModel, memory);
+      const again = readListReply(text, KivClusterResourcesModel, memory).reply as JsonObject;
+      expect([...again]).toEqual([["total", 2]]);
+      expect(fractionalMarks.get(again)).toEqual(new Set(["total"]));
     });
 
     it("keeps the last list that read in full when a reply fails", () => {

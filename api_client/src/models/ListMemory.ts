@@ -1,3 +1,6 @@
+import type { DecodedList } from "./decodeJson";
+import type { JsonValue } from "./JsonValue";
+
 // An item is looked up by the start of its text, which in a list reply names it (its id comes
 // first), so that the lookup costs little however long the items are. Items that start alike
 // beyond this keep only the first of them findable.
@@ -9,6 +12,8 @@ const KEY_LENGTH = 40;
  * Polls mostly repeat a list unchanged; only its changed items cost a decode.
  */
 export class ListMemory<T> {
+  // The reply the list was read from, without the list; none before a list is kept.
+  #reply: JsonValue | undefined;
   #text = "";
   #starts: readonly number[] = [];
   #ends: readonly number[] = [];
@@ -58,12 +63,32 @@ export class ListMemory<T> {
     return text.slice(start, Math.min(end, start + KEY_LENGTH));
   }
 
-  /** Keeps a list that read in full: each item with the span of `text` it was read from. */
-  remember(text: string, starts: readonly number[], ends: readonly number[], items: readonly T[]) {
+  /**
+   * What the kept list's text read to, when `text` is exactly it: a poll that repeats a reply
+   * costs one comparison of the texts, which engines do far faster than any walk over them.
+   */
+  unchanged(text: string): DecodedList<T> | undefined {
+    if (this.#reply === undefined || text !== this.#text) return undefined;
+    return { reply: this.#reply, items: [...this.#items] };
+  }
+
+  /**
+   * Keeps a list that read in full from `text`: the reply without it, and each item with the
+   * span of `text` it was read from.
+   */
+  remember(
+    text: string,
+    reply: JsonValue,
+    starts: readonly number[],
+    ends: readonly number[],
+    items: readonly T[],
+  ) {
+    this.#reply = reply;
     this.#text = text;
     this.#starts = starts;
     this.#ends = ends;
-    this.#items = items;
+    // Its own copy: the reader's list is the caller's to sort or change.
+    this.#items = [...items];
     this.#indexByKey = undefined;
   }
 }

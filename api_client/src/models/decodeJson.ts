@@ -105,6 +105,8 @@ function decode<T>(
   reader?: ItemReader<T>,
   memory?: ListMemory<T>,
 ): DecodedList<T> {
+  const unchanged = memory?.unchanged(text);
+  if (unchanged !== undefined) return unchanged;
   let pos = 0;
   const interned = new Array<string | undefined>(INTERN_SLOTS);
   let depth = 0;
@@ -590,6 +592,6 @@ function decode<T>(
   // Compiled code may keep this call's closures until the next call; the items must not stay.
   const read = items;
   items = undefined;
-  if (read !== undefined) memory?.remember(text, itemStarts, itemEnds, read);
+  if (read !== undefined) memory?.remember(text, reply, itemStarts, itemEnds, read);
   return { reply, items: read };
 }
