@@ -49,6 +49,7 @@ afterEach(() => {
 describe("the bridge transport reading a reply in chunks", () => {
   const text = `{"data":[${Array.from({ length: 300 }, (_, i) => `{"name":"vé€-😀-${String(i)}"}`).join(",")}]}`;
   const utf8 = encoder.encode(text);
+  const long = "é€😀".repeat(200_000);
   // In windows-1252 "é" is one byte, 0xE9, which as UTF-8 would not read.
   const latin = Uint8Array.from([...encoder.encode('{"data":"caf'), 0xe9, 0x22, 0x7d]);
 
@@ -61,6 +62,8 @@ describe("the bridge transport reading a reply in chunks", () => {
     ],
     ["in chunks of 7 bytes", pieces(utf8, 7), {}, text],
     ["in one chunk", [utf8], {}, text],
+    // A chunk this long is decoded in parts, each a whole number of bytes but not of characters.
+    ["in one chunk of megabytes", [encoder.encode(long)], {}, long],
     [
       "in another character set",
       pieces(latin, 1),
@@ -73,7 +76,7 @@ describe("the bridge transport reading a reply in chunks", () => {
     const reply = await send();
     expect(reply.text).toBe(expected);
     expect(new CorvaneResponse(reply).text).toBe(expected);
-    expect(reply.body).toEqual(Uint8Array.from(chunks.flatMap((chunk) => [...chunk])));
+    expect(Buffer.from(reply.body).equals(Buffer.concat(chunks))).toBe(true);
   });
 
   it.each([

@@ -93,6 +93,8 @@ async function sendThroughBridge(
 // Work on a reply that arrives faster than it is read runs in slices of about this length, so
 // that a long reply does not hold the page in one task.
 const SLICE_MS = 20;
+// Text is decoded at most this many bytes at a time, which takes well under a slice.
+const DECODED_BYTES = 256 * 1024;
 
 /** Lets the page take its other tasks (input, drawing) before the work goes on. */
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -115,10 +117,13 @@ async function readBody(
     for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
       chunks.push(read.value);
       size += read.value.byteLength;
-      texts.push(decoder.decode(read.value, { stream: true }));
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await yieldToPage();
-        sliceStart = performance.now();
+      // A chunk can hold the whole of a reply that came faster than the page read it.
+      for (let at = 0; at < read.value.byteLength; at += DECODED_BYTES) {
+        texts.push(decoder.decode(read.value.subarray(at, at + DECODED_BYTES), { stream: true }));
+        if (performance.now() - sliceStart > SLICE_MS) {
+          await yieldToPage();
+          sliceStart = performance.now();
+        }
       }
     }
   } catch (error) {
