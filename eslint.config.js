@@ -46,4 +46,20 @@ export default tseslint.config(
       "no-restricted-imports": ["error", { patterns: ["@capacitor/*"] }],
     },
   },
+  {
+    // Pages are made of widgets; a widget that reached back into a page would tie the two in a
+    // circle. What both need lives in the shell.
+    files: ["frontend/src/widgets/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["@capacitor/*"] },
+            { regex: "(^|/)pages(/|$)", message: "Widgets do not import pages." },
+          ],
+        },
+      ],
+    },
+  },
 );

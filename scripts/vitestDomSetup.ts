@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { preloadOverlays } from "../frontend/src/pages/lazyOverlays";
+import { preloadOverlays } from "../frontend/src/shell/lazyOverlays";
 import { afterEach, beforeAll } from "vitest";
 
 // A loaded machine can take more than the default second to render what a test waits for; a

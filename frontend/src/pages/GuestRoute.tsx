@@ -7,11 +7,11 @@ import { KivLxcOverviewState } from "../states/KivLxcOverviewState";
 import { KivQemuOverviewState } from "../states/KivQemuOverviewState";
 import { KivLxcOverview } from "../widgets/guests/KivLxcOverview";
 import { KivQemuOverview } from "../widgets/guests/KivQemuOverview";
-import { KivQemuOverviewBlocContext } from "../widgets/KivQemuOverviewBlocContext";
+import { KivQemuOverviewBlocContext } from "../widgets/guests/KivQemuOverviewBlocContext";
 import { KivTaskLogBlocContext } from "../widgets/tasks/taskBlocContexts";
 import { createTaskLogBloc } from "../widgets/tasks/taskListPage";
-import { useApiClient } from "./apiClientContext";
-import { ScopeKey, useScoped } from "./navigator";
+import { useApiClient } from "../shell/apiClientContext";
+import { ScopeKey, useScoped } from "../shell/navigator";
 
 const QEMU = new ScopeKey<KivQemuOverviewBloc>("VM route KivQemuOverviewBloc");
 const LXC = new ScopeKey<KivLxcOverviewBloc>("container route KivLxcOverviewBloc");

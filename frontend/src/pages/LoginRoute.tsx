@@ -4,9 +4,9 @@ import { LoggedIn } from "../bloc/KivAuthenticationEvent";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
 import { StreamListener } from "../widgets/StreamListener";
 import { LoginSelectorPage } from "./LoginSelectorPage";
-import { useNavigator, usePageTitle, useRouteEntry } from "./navigator";
-import { mainRouteName } from "./routeNames";
-import { SignedOut } from "./SignedOut";
+import { useNavigator, usePageTitle, useRouteEntry } from "../shell/navigator";
+import { mainRouteName } from "../shell/routeNames";
+import { SignedOut } from "../shell/SignedOut";
 
 interface LoginRouteProps {
   authenticationBloc: KivAuthenticationBloc;

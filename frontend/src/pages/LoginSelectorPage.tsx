@@ -1,6 +1,6 @@
 import type { CorvaneApiClient } from "api_client";
 import { CorvaneLoginSelector } from "login_manager";
-import { useLoginNavigation } from "./useLoginNavigation";
+import { useLoginNavigation } from "../shell/useLoginNavigation";
 
 export interface LoginSelectorPageProps {
   onLogin: (client: CorvaneApiClient) => void;

@@ -9,14 +9,14 @@ import { LoggedIn } from "../bloc/KivAuthenticationEvent";
 import type { BackButton } from "../platform/BackButton";
 import { clusterResource } from "../testing/clusterResource";
 import { controlledCall } from "../testing/controlledCall";
-import { ApiClientContext } from "./apiClientContext";
-import { ApplicationScopeProvider } from "./ApplicationScopeProvider";
+import { ApiClientContext } from "../shell/apiClientContext";
+import { ApplicationScopeProvider } from "../shell/ApplicationScopeProvider";
 import { MainLayoutSlim } from "./MainLayoutSlim";
-import { Navigator, NavigatorView } from "./navigator";
-import { loginRouteName, mainRouteName } from "./routeNames";
+import { Navigator, NavigatorView } from "../shell/navigator";
+import { loginRouteName, mainRouteName } from "../shell/routeNames";
 
 const access = vi.hoisted(() => ({ created: 0, events: [] as unknown[], disposed: 0 }));
-vi.mock("./createMainAccessManagementBloc", () => ({
+vi.mock("../shell/createMainAccessManagementBloc", () => ({
   createMainAccessManagementBloc: () => {
     access.created += 1;
     return {

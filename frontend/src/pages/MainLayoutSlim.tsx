@@ -2,10 +2,10 @@ import { useEffect } from "react";
 import { filter, skip } from "rxjs";
 import { useCurrentValue } from "../widgets/useCurrentValue";
 import { MobileAccessManagement } from "./access/MobileAccessManagement";
-import { loadUsers } from "./createMainAccessManagementBloc";
+import { loadUsers } from "../shell/createMainAccessManagementBloc";
 import { MobileDashboard } from "./dashboard/MobileDashboard";
-import { MainLayoutScope, useMainLayoutObjects } from "./mainLayoutScope";
-import { useBackVeto, usePageTitle } from "./navigator";
+import { MainLayoutScope, useMainLayoutObjects } from "../shell/mainLayoutScope";
+import { useBackVeto, usePageTitle } from "../shell/navigator";
 import { MobileResourceOverview } from "./resources/MobileResourceOverview";
 
 const DASHBOARD = 0;

@@ -1,4 +1,4 @@
-import { CorvaneLayoutBuilder } from "../widgets/CorvaneLayoutBuilder";
+import { CorvaneLayoutBuilder } from "../widgets/layout/CorvaneLayoutBuilder";
 import { MainLayoutSlim } from "./MainLayoutSlim";
 
 /** The main page "/" as the route generator opens it. */

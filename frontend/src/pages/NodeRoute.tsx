@@ -6,9 +6,9 @@ import { KivNodeOverview } from "../widgets/node/KivNodeOverview";
 import { KivNodeOverviewBlocContext } from "../widgets/node/nodeOverviewContext";
 import { KivTaskLogBlocContext } from "../widgets/tasks/taskBlocContexts";
 import { createTaskLogBloc } from "../widgets/tasks/taskListPage";
-import { useApiClient } from "./apiClientContext";
-import { useApplicationResourceBloc } from "./applicationScope";
-import { ScopeKey, useScoped } from "./navigator";
+import { useApiClient } from "../shell/apiClientContext";
+import { useApplicationResourceBloc } from "../shell/applicationScope";
+import { ScopeKey, useScoped } from "../shell/navigator";
 
 const NODE_OVERVIEW = new ScopeKey<KivNodeOverviewBloc>("node route KivNodeOverviewBloc");
 const NODE_TASKS = new ScopeKey<KivTaskLogBloc>("node route KivTaskLogBloc");

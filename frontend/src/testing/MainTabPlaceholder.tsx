@@ -1,7 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from "@mui/material";
 import { CorvaneStreamBuilder } from "../widgets/CorvaneStreamBuilder";
 import { KivMobileBottomNavigationbar } from "../widgets/KivMobileBottomNavigationbar";
-import { useMainResourceBloc } from "../pages/mainLayoutScope";
+import { useMainResourceBloc } from "../shell/mainLayoutScope";
 
 /**
  * Stands in for a tab screen in tests of the main page; shows the main page's resource filters

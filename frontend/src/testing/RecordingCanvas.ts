@@ -1,4 +1,4 @@
-import type { Canvas2D } from "../widgets/Canvas2D";
+import type { Canvas2D } from "../widgets/charts/Canvas2D";
 
 export type CanvasCall = readonly [name: string, ...args: unknown[]];
 

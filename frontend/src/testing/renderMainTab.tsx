@@ -6,10 +6,10 @@ import type { KivAccessManagementBloc } from "../bloc/KivAccessManagementBloc";
 import { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import { LoggedIn } from "../bloc/KivAuthenticationEvent";
 import type { KivResourceBloc } from "../bloc/KivResourceBloc";
-import { ApiClientContext } from "../pages/apiClientContext";
-import { ApplicationScopeProvider } from "../pages/ApplicationScopeProvider";
-import { type MainLayoutObjects, MainLayoutScopeContext } from "../pages/mainLayoutScope";
-import { Navigator, NavigatorView } from "../pages/navigator";
+import { ApiClientContext } from "../shell/apiClientContext";
+import { ApplicationScopeProvider } from "../shell/ApplicationScopeProvider";
+import { type MainLayoutObjects, MainLayoutScopeContext } from "../shell/mainLayoutScope";
+import { Navigator, NavigatorView } from "../shell/navigator";
 
 interface MainTabHolders {
   readonly resourceBloc?: KivResourceBloc;

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { Navigator, NavigatorView } from "../pages/navigator";
+import { Navigator, NavigatorView } from "../shell/navigator";
 import { CorvaneSnackBarHost } from "../widgets/CorvaneSnackBarHost";
 import { ModalSheetHost } from "../widgets/modalSheet/ModalSheetHost";
 

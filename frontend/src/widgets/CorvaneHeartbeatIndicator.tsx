@@ -1,4 +1,4 @@
-import { CorvaneLineChart } from "./CorvaneLineChart";
+import { CorvaneLineChart } from "./charts/CorvaneLineChart";
 
 const BEAT = [2, 2, 2, 2, 1, 3, 2, 1, 8, 0, 2, 2, 3, 2, 2, 2].map((y, x) => ({ x, y }));
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useRef, useState } from "react";
-import { SnackBarView } from "../pages/lazyOverlays";
-import { DeferredOverlay } from "./DeferredOverlay";
+import { SnackBarView } from "../shell/lazyOverlays";
+import { DeferredOverlay } from "./layout/DeferredOverlay";
 import { SnackBarContext, SnackBarInsetContext } from "./useSnackBar";
 
 interface QueuedMessage {

@@ -4,9 +4,9 @@ import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import { LoggedIn } from "../bloc/KivAuthenticationEvent";
-import { ApplicationScopeProvider } from "../pages/ApplicationScopeProvider";
-import { type MainLayoutObjects, MainLayoutScopeContext } from "../pages/mainLayoutScope";
-import { Navigator, NavigatorView } from "../pages/navigator";
+import { ApplicationScopeProvider } from "../shell/ApplicationScopeProvider";
+import { type MainLayoutObjects, MainLayoutScopeContext } from "../shell/mainLayoutScope";
+import { Navigator, NavigatorView } from "../shell/navigator";
 import type { BackButton } from "../platform/BackButton";
 import { KivMobileBottomNavigationbar } from "./KivMobileBottomNavigationbar";
 

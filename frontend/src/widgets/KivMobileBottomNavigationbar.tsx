@@ -3,10 +3,10 @@ import DeveloperBoardIcon from "@mui/icons-material/DeveloperBoard";
 import LogoutIcon from "@mui/icons-material/Logout";
 import SupervisedUserCircleIcon from "@mui/icons-material/SupervisedUserCircle";
 import { BottomNavigation, BottomNavigationAction, GlobalStyles, Paper } from "@mui/material";
-import { useAuthenticationBloc } from "../pages/applicationScope";
-import { useMainTabIndex } from "../pages/mainLayoutScope";
-import { useNavigator } from "../pages/navigator";
-import { signOut } from "../pages/signOut";
+import { useAuthenticationBloc } from "../shell/applicationScope";
+import { useMainTabIndex } from "../shell/mainLayoutScope";
+import { useNavigator } from "../shell/navigator";
+import { signOut } from "../shell/signOut";
 import { useEffect, useRef } from "react";
 import { useCurrentValue } from "./useCurrentValue";
 

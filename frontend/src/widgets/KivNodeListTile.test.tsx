@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Navigator, NavigatorView } from "../pages/navigator";
+import { Navigator, NavigatorView } from "../shell/navigator";
 import type { BackButton } from "../platform/BackButton";
 import { getNodeTileSubtitle, KivNodeListTile } from "./KivNodeListTile";
 

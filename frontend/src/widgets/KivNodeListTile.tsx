@@ -1,7 +1,7 @@
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
 import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
-import { useNavigator } from "../pages/navigator";
-import { nodeRouteName } from "../pages/routeNames";
+import { useNavigator } from "../shell/navigator";
+import { nodeRouteName } from "../shell/routeNames";
 import { Renderers } from "../utils/Renderers";
 
 export interface KivNodeListTileProps {

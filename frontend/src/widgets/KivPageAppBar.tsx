@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
-import { useNavigator, useRouteEntry } from "../pages/navigator";
+import { useNavigator, useRouteEntry } from "../shell/navigator";
 
 /** A page's flat, transparent title bar whose back arrow closes the page. */
 export function KivPageAppBar({ title }: { readonly title: string }) {

@@ -14,7 +14,7 @@ import { readableColumn } from "login_manager";
 import { useState } from "react";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { KivMobileBottomNavigationbar } from "../../widgets/KivMobileBottomNavigationbar";
-import { useMainAccessManagementBloc } from "../mainLayoutScope";
+import { useMainAccessManagementBloc } from "../../shell/mainLayoutScope";
 import { type AccessRow, type AccessSheet, accessTabs } from "./accessTabs";
 import { KivAccessListSheet } from "./KivAccessListSheet";
 

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { KivResourceState } from "../../states/KivResourceState";
-import { CorvaneGaugeChartListTile } from "../../widgets/CorvaneGaugeChartListTile";
+import { CorvaneGaugeChartListTile } from "../../widgets/charts/CorvaneGaugeChartListTile";
 import { KivResourceDataCardWidget } from "../../widgets/KivResourceDataCardWidget";
 import { clusterUsage } from "./clusterUsage";
 import { DashboardCardTitle } from "./DashboardCardTitle";

@@ -1,6 +1,6 @@
 import type { KivResourceStatusType } from "api_client";
 import { FilterResources } from "../../bloc/KivResourceEvents";
-import { useMainResourceBloc, useMainTabIndex } from "../mainLayoutScope";
+import { useMainResourceBloc, useMainTabIndex } from "../../shell/mainLayoutScope";
 
 const RESOURCES_TAB = 1;
 

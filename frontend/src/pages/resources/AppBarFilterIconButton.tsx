@@ -1,7 +1,7 @@
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { IconButton } from "@mui/material";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
-import { useMainResourceBloc } from "../mainLayoutScope";
+import { useMainResourceBloc } from "../../shell/mainLayoutScope";
 
 /** Opens the filter drawer; black while the list is filtered beyond its preset. */
 export function AppBarFilterIconButton({ onPressed }: { readonly onPressed: () => void }) {

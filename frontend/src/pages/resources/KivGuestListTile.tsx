@@ -1,8 +1,8 @@
 import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { isKivGuestType, type KivClusterResourcesModel } from "api_client";
-import { KivGuestIcon } from "../../widgets/KivGuestIcon";
-import { useNavigator } from "../navigator";
-import { guestRouteName } from "../routeNames";
+import { KivGuestIcon } from "../../widgets/guests/KivGuestIcon";
+import { useNavigator } from "../../shell/navigator";
+import { guestRouteName } from "../../shell/routeNames";
 import { ResourceSubtitle } from "./ResourceSubtitle";
 
 const GREY = "#9E9E9E";

@@ -2,8 +2,8 @@ import { ListItemButton, ListItemText } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
 import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../../widgets/CorvaneCapacityIndicator";
-import { useApiClient } from "../apiClientContext";
-import { useNavigator } from "../navigator";
+import { useApiClient } from "../../shell/apiClientContext";
+import { useNavigator } from "../../shell/navigator";
 import { openStorageBrowser } from "./openStorageBrowser";
 import { ResourceSubtitle } from "./ResourceSubtitle";
 

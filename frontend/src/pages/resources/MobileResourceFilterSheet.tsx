@@ -14,7 +14,7 @@ import {
 import { KivResourceStatusType } from "api_client";
 import { ResetFilter, ToggleFilter } from "../../bloc/KivResourceEvents";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
-import { useMainResourceBloc } from "../mainLayoutScope";
+import { useMainResourceBloc } from "../../shell/mainLayoutScope";
 
 const TYPES = [
   ["Nodes", "node"],

@@ -5,7 +5,7 @@ import { KivResourceBloc } from "../../bloc/KivResourceBloc";
 import { PollResources } from "../../bloc/KivResourceEvents";
 import { controlledCall } from "../../testing/controlledCall";
 import { renderMainTab } from "../../testing/renderMainTab";
-import { mainResourceInit } from "../mainLayoutScope";
+import { mainResourceInit } from "../../shell/mainLayoutScope";
 import { MobileResourceOverview } from "./MobileResourceOverview";
 
 type Fields = Partial<

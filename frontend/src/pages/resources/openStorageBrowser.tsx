@@ -5,8 +5,8 @@ import { LoadStoragesEvent } from "../../bloc/KivStorageSelectorEvent";
 import { KivFileSelectorState } from "../../states/KivFileSelectorState";
 import { KivStorageSelectorState } from "../../states/KivStorageSelectorState";
 import { KivFileSelector } from "../../widgets/storage/KivFileSelector";
-import { type Navigator, ScopeKey, useScoped } from "../navigator";
-import { pushSignedInPage } from "../pushSignedInPage";
+import { type Navigator, ScopeKey, useScoped } from "../../shell/navigator";
+import { pushSignedInPage } from "../../shell/pushSignedInPage";
 
 const FILES = new ScopeKey<KivFileSelectorBloc>("storage browser KivFileSelectorBloc");
 const STORAGES = new ScopeKey<KivStorageSelectorBloc>("storage browser KivStorageSelectorBloc");

@@ -8,7 +8,7 @@ import type { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import { DeleteFile } from "../../bloc/KivFileSelectorEvent";
 import { Renderers } from "../../utils/Renderers";
 import { showModalBottomSheet } from "../modalSheet/showModalBottomSheet";
-import { valueWrap } from "../wrapAtSeparators";
+import { valueWrap } from "../layout/wrapAtSeparators";
 import type { SheetContext } from "../modalSheet/SheetContext";
 import { BackupConfirmDialog } from "./BackupConfirmDialog";
 import { KivConfigurationDialog } from "./KivConfigurationDialog";

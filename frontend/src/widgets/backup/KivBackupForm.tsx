@@ -9,7 +9,7 @@ import {
 } from "api_client";
 import { useState } from "react";
 import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
-import { useNavigator, useRouteEntry } from "../../pages/navigator";
+import { useNavigator, useRouteEntry } from "../../shell/navigator";
 import { Validators } from "../../utils/Validators";
 import { KivPageAppBar } from "../KivPageAppBar";
 import { useSheetContext } from "../modalSheet/SheetContext";

@@ -10,7 +10,7 @@ import {
 } from "@mui/material";
 import type { CorvaneApiClient } from "api_client";
 import { useEffect, useState } from "react";
-import { valueWrap } from "../wrapAtSeparators";
+import { valueWrap } from "../layout/wrapAtSeparators";
 
 export interface KivConfigurationDialogProps {
   readonly apiClient: Pick<CorvaneApiClient, "getNodesQuilloExtractConfig">;

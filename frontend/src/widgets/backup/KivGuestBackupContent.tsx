@@ -2,10 +2,10 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import { type KivNodesStorageContentModel, KivStorageContentType } from "api_client";
 import { Renderers } from "../../utils/Renderers";
-import { Centred } from "../Centred";
+import { Centred } from "../layout/Centred";
 import { storageContentIcon } from "../storage/storageContentIcon";
-import { WindowedList } from "../WindowedList";
-import { twoLines } from "../twoLines";
+import { WindowedList } from "../layout/WindowedList";
+import { twoLines } from "../layout/twoLines";
 
 export interface KivGuestBackupContentProps {
   readonly content: readonly KivNodesStorageContentModel[];

@@ -1,10 +1,10 @@
 import { Box, Button } from "@mui/material";
 import { afterNextPaint } from "login_manager";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { useNavigator, useRouteEntry } from "../../pages/navigator";
-import { mainRouteName } from "../../pages/routeNames";
+import { useNavigator, useRouteEntry } from "../../shell/navigator";
+import { mainRouteName } from "../../shell/routeNames";
 import { CorvaneColors } from "../../utils/CorvaneColors";
-import { DeferredOverlay } from "../DeferredOverlay";
+import { DeferredOverlay } from "../layout/DeferredOverlay";
 import { DotIndicator } from "../DotIndicator";
 import type { FirstStartFlag } from "./FirstStartFlag";
 import { KivPageController } from "./KivPageController";

@@ -1,4 +1,4 @@
-import { lazyPage } from "../../pages/lazyPage";
+import { lazyPage } from "../../shell/lazyPage";
 
 // The first-start pages after the logo come in a chunk of their own, fetched once the first has
 // shown: the first screen does not wait for their texts, icons and links.

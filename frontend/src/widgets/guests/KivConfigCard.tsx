@@ -16,8 +16,8 @@ import {
 } from "@mui/material";
 import type { ComponentType } from "react";
 import { KivResourceDataCardWidget } from "../KivResourceDataCardWidget";
-import { MemoryModuleIcon } from "../solidGlyphs";
-import { valueWrap, wrapAtSeparators } from "../wrapAtSeparators";
+import { MemoryModuleIcon } from "./solidGlyphs";
+import { valueWrap, wrapAtSeparators } from "../layout/wrapAtSeparators";
 import type { ConfigCard, ConfigRowIcon } from "./guestConfigRows";
 
 const ICONS: Record<ConfigRowIcon, ComponentType<SvgIconProps>> = {

@@ -6,7 +6,7 @@ import SkipNextIcon from "@mui/icons-material/SkipNext";
 import type { SvgIconComponent } from "@mui/icons-material";
 import { Box } from "@mui/material";
 import { ActionCard } from "../ActionCard";
-import { STRIP_SCROLL_PADDING, scrollFocusedIntoView } from "../scrollFocusedIntoView";
+import { STRIP_SCROLL_PADDING, scrollFocusedIntoView } from "../layout/scrollFocusedIntoView";
 import type { GuestActionCard } from "./guestActionCards";
 
 const ICONS: Record<GuestActionCard, SvgIconComponent> = {

@@ -1,7 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useNavigator, useRouteEntry } from "../../pages/navigator";
+import { useNavigator, useRouteEntry } from "../../shell/navigator";
 import { CorvaneColors } from "../../utils/CorvaneColors";
 import type { ConfigCard } from "./guestConfigRows";
 import { KivConfigCard } from "./KivConfigCard";

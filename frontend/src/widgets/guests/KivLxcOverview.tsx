@@ -1,7 +1,7 @@
 import type { KivNodesLxcConfigModel, KivNodesLxcStatusModel } from "api_client";
 import type { KivLxcOverviewBloc } from "../../bloc/KivLxcOverviewBloc";
-import { KivLxcOptions } from "../KivLxcOptions";
-import { KivLxcPowerSettings } from "../KivLxcPowerSettings";
+import { KivLxcOptions } from "./KivLxcOptions";
+import { KivLxcPowerSettings } from "./KivLxcPowerSettings";
 import { lxcConfigCards, lxcTitle } from "./guestConfigRows";
 import { KivGuestOverview, type KivGuestKind } from "./KivGuestOverview";
 

@@ -1,9 +1,9 @@
 import type { KivNodesQemuConfigModel, KivQemuStatusModel } from "api_client";
 import type { KivQemuOverviewBloc } from "../../bloc/KivQemuOverviewBloc";
-import { KivQemuOptions } from "../KivQemuOptions";
-import { KivQemuOverviewBlocContext, useQemuOverviewBloc } from "../KivQemuOverviewBlocContext";
-import { KivQemuPowerSettings } from "../KivQemuPowerSettings";
-import { KivScaleIn } from "../KivScaleIn";
+import { KivQemuOptions } from "./KivQemuOptions";
+import { KivQemuOverviewBlocContext, useQemuOverviewBloc } from "./KivQemuOverviewBlocContext";
+import { KivQemuPowerSettings } from "./KivQemuPowerSettings";
+import { KivScaleIn } from "../layout/KivScaleIn";
 import { qemuHardwareCard, qemuTitle } from "./guestConfigRows";
 import { KivGuestOverview, type KivGuestKind } from "./KivGuestOverview";
 

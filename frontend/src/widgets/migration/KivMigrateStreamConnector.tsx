@@ -14,7 +14,7 @@ import {
   UpdateDisallowedNodes,
 } from "../../bloc/KivNodeSelectorEvent";
 import { SetTaskUPID } from "../../bloc/KivTaskLogViewerEvent";
-import { useApplicationResourceBloc } from "../../pages/applicationScope";
+import { useApplicationResourceBloc } from "../../shell/applicationScope";
 import type { KivMigrateState } from "../../states/KivMigrateState";
 import type { KivNodeSelectorState } from "../../states/KivNodeSelectorState";
 import type { KivResourceState } from "../../states/KivResourceState";

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useState } from "react";
-import { SheetDrawer } from "../../pages/lazyOverlays";
-import { DeferredOverlay } from "../DeferredOverlay";
+import { SheetDrawer } from "../../shell/lazyOverlays";
+import { DeferredOverlay } from "../layout/DeferredOverlay";
 import { type HostedSheet, ModalSheetHostContext, type OpenSheet } from "./ModalSheetHostContext";
 
 interface Shown {

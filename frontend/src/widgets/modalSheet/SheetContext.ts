@@ -1,6 +1,6 @@
 import { useContext } from "react";
-import { NavigatorContext, RouteEntryContext } from "../../pages/navigator/NavigatorContext";
-import type { Navigator, RouteEntry } from "../../pages/navigator";
+import { NavigatorContext, RouteEntryContext } from "../../shell/navigator/NavigatorContext";
+import type { Navigator, RouteEntry } from "../../shell/navigator";
 import { ModalSheetHostContext, type OpenSheet } from "./ModalSheetHostContext";
 
 /** Where a sheet is opened from: the host that draws it and the page that opened it. */

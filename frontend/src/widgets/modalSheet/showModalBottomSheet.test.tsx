@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../pages/navigator";
+import { Navigator } from "../../shell/navigator";
 import type { HostedSheet } from "./ModalSheetHostContext";
 import { showModalBottomSheet } from "./showModalBottomSheet";
-import { nodeRouteName } from "../../pages/routeNames";
+import { nodeRouteName } from "../../shell/routeNames";
 
 function setup() {
   const navigator = new Navigator((settings) => ({ settings, build: () => null }));

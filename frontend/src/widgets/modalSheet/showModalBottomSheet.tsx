@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { NavigatorContext, RouteEntryContext } from "../../pages/navigator/NavigatorContext";
+import { NavigatorContext, RouteEntryContext } from "../../shell/navigator/NavigatorContext";
 import type { SheetContext } from "./SheetContext";
 
 /**

@@ -1,8 +1,8 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import TerminalIcon from "@mui/icons-material/Terminal";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { useNavigator } from "../../pages/navigator";
-import { useApiClient } from "../../pages/apiClientContext";
+import { useNavigator } from "../../shell/navigator";
+import { useApiClient } from "../../shell/apiClientContext";
 import { CorvaneColors } from "../../utils/CorvaneColors";
 import { ActionCard } from "../ActionCard";
 import { showConsoleMenuBottomSheet } from "../console/showConsoleMenuBottomSheet";

@@ -4,7 +4,7 @@ import MemoryIcon from "@mui/icons-material/Memory";
 import SpeedIcon from "@mui/icons-material/Speed";
 import { Box, Typography } from "@mui/material";
 import type { KivNodeRRDDataModel, KivNodeStatusModel } from "api_client";
-import { KivRRDChart } from "../KivRRDChart";
+import { KivRRDChart } from "../charts/KivRRDChart";
 import { nodeUsagePages } from "./nodeUsagePages";
 
 const ICONS = [

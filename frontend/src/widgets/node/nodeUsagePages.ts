@@ -1,7 +1,7 @@
 import type { KivNodeRRDDataModel, KivNodeStatusModel } from "api_client";
 import { Renderers } from "../../utils/Renderers";
-import type { ChartSample } from "../lineChartGeometry";
-import { memoryRenderer, type ValueRenderer } from "../rrdChartTexts";
+import type { ChartSample } from "../charts/lineChartGeometry";
+import { memoryRenderer, type ValueRenderer } from "../charts/rrdChartTexts";
 
 /** One page of the node's usage pager, worked out from the history and the status. */
 export interface NodeUsagePage {

@@ -1,10 +1,10 @@
 import { Box, Card, ListItem, ListItemIcon, ListItemText, Typography } from "@mui/material";
 import type { KivNodesStorageContentModel } from "api_client";
 import { Renderers } from "../../utils/Renderers";
-import { Centred } from "../Centred";
-import { CorvaneLayoutBuilder } from "../CorvaneLayoutBuilder";
-import { WindowedList } from "../WindowedList";
-import { twoLines } from "../twoLines";
+import { Centred } from "../layout/Centred";
+import { CorvaneLayoutBuilder } from "../layout/CorvaneLayoutBuilder";
+import { WindowedList } from "../layout/WindowedList";
+import { twoLines } from "../layout/twoLines";
 import { storageContentIcon } from "./storageContentIcon";
 
 export interface FileSelectorContentViewProps {

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import type { KivFileSelectorBloc } from "../../bloc/KivFileSelectorBloc";
 import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
 import type { KivFileSelectorState } from "../../states/KivFileSelectorState";
-import { Centred } from "../Centred";
+import { Centred } from "../layout/Centred";
 import { KivStorageStrip } from "./KivStorageStrip";
 import { useFileSelectorState } from "./useFileSelectorState";
 

@@ -19,9 +19,9 @@ import {
 } from "@mui/material";
 import type { KivClusterTasksModel } from "api_client";
 import { memo, type ReactNode, useState } from "react";
-import { useNavigator } from "../../pages/navigator";
+import { useNavigator } from "../../shell/navigator";
 import { Renderers } from "../../utils/Renderers";
-import { KivScaleIn } from "../KivScaleIn";
+import { KivScaleIn } from "../layout/KivScaleIn";
 import { useSheetContext } from "../modalSheet/SheetContext";
 import { showTaskLogBottomSheet } from "./showTaskLogBottomSheet";
 import { useKivTaskLogBloc } from "./taskBlocContexts";

@@ -27,11 +27,11 @@ import {
   LoadMoreTasks,
   LoadTasks,
 } from "../../bloc/KIVTaskLogEvent";
-import { useNavigator } from "../../pages/navigator";
+import { useNavigator } from "../../shell/navigator";
 import type { KivTaskLogState } from "../../states/KivTaskLogState";
-import { Centred } from "../Centred";
+import { Centred } from "../layout/Centred";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
-import { WindowedList } from "../WindowedList";
+import { WindowedList } from "../layout/WindowedList";
 import { KivTaskExpansionTile } from "./KivTaskExpansionTile";
 import { useKivTaskLogBloc } from "./taskBlocContexts";
 

@@ -4,7 +4,7 @@ import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import type { KivTaskLogViewerState } from "../../states/KivTaskLogViewerState";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { StreamListener } from "../StreamListener";
-import { WindowedList } from "../WindowedList";
+import { WindowedList } from "../layout/WindowedList";
 import { followScrollEnd } from "./followScrollEnd";
 import { useKivTaskLogViewerBloc } from "./taskBlocContexts";
 

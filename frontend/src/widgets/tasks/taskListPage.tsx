@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { KivTaskLogBloc, type KivTaskLogClient } from "../../bloc/KivTaskLogBloc";
 import { FilterTasksByGuestID, LoadTasks } from "../../bloc/KIVTaskLogEvent";
-import { ScopeKey, useScoped } from "../../pages/navigator";
+import { ScopeKey, useScoped } from "../../shell/navigator";
 import { KivTaskLogState } from "../../states/KivTaskLogState";
 import { KivTaskLog } from "./KivTaskLog";
 import { KivTaskLogBlocContext } from "./taskBlocContexts";

@@ -6,7 +6,7 @@ import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
 import type { LazyPage } from "./lazyPage";
 import { GuestRoute, KivWelcome, LoginRoute, MainPage, NodeRoute } from "./lazyPages";
 import type { PageRoute, RouteGenerator } from "./navigator";
-import { NotFoundPage } from "./NotFoundPage";
+import { NotFoundPage } from "../pages/NotFoundPage";
 import { PageLoading } from "./PageLoading";
 import { resolveRoute, type RouteTarget } from "./resolveRoute";
 

@@ -1,7 +1,7 @@
 import { List, ListItem, ListItemText } from "@mui/material";
-import { KivConfigSwitchListTile } from "./KivConfigSwitchListTile";
+import { KivConfigSwitchListTile } from "../KivConfigSwitchListTile";
 import type { OptionRow } from "./guestOptionRows";
-import { valueWrap, wrapAtSeparators } from "./wrapAtSeparators";
+import { valueWrap, wrapAtSeparators } from "../layout/wrapAtSeparators";
 
 interface KivOptionRowsProps {
   readonly rows: readonly OptionRow[];

@@ -2,7 +2,7 @@ import { useEffect, useState, type RefCallback } from "react";
 import type { Canvas2D } from "./Canvas2D";
 import type { Size } from "./lineChartGeometry";
 import { useDevicePixelRatio } from "./useDevicePixelRatio";
-import { useElementSize } from "./useElementSize";
+import { useElementSize } from "../layout/useElementSize";
 
 export type Paint = (context: Canvas2D, size: Size) => void;
 

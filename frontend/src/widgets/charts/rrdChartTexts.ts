@@ -1,5 +1,5 @@
 import type { KivGuestRRDdataModel } from "api_client";
-import { Renderers } from "../utils/Renderers";
+import { Renderers } from "../../utils/Renderers";
 import { type ChartSample, largestValue } from "./lineChartGeometry";
 
 export type ValueRenderer = (value: number | undefined) => string;

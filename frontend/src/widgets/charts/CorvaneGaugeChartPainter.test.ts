@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingCanvas } from "../testing/RecordingCanvas";
+import { RecordingCanvas } from "../../testing/RecordingCanvas";
 import { CorvaneGaugeChartPainter, type GaugePaint } from "./CorvaneGaugeChartPainter";
 
 const OPTIONS: GaugePaint = {

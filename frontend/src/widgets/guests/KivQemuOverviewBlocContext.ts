@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { KivQemuOverviewBloc } from "../bloc/KivQemuOverviewBloc";
+import type { KivQemuOverviewBloc } from "../../bloc/KivQemuOverviewBloc";
 
 /** The VM screen's holder, handed to its options view and power sheet; they never close it. */
 export const KivQemuOverviewBlocContext = createContext<KivQemuOverviewBloc | null>(null);

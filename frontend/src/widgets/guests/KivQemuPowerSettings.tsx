@@ -1,4 +1,4 @@
-import { PerformQemuAction } from "../bloc/KivGuestOverviewEvent";
+import { PerformQemuAction } from "../../bloc/KivGuestOverviewEvent";
 import { qemuPowerRows } from "./guestPowerRows";
 import { KivPowerSheetRows } from "./KivPowerSheetRows";
 import { useQemuOverviewBloc } from "./KivQemuOverviewBlocContext";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { Size } from "./lineChartGeometry";
+import type { Size } from "../charts/lineChartGeometry";
 
 /** The element's content size in CSS pixels, followed as it changes; absent until measured. */
 export function useElementSize(element: Element | null): Size | undefined {

@@ -1,10 +1,10 @@
 import CloseIcon from "@mui/icons-material/Close";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { Observable } from "rxjs";
-import { useNavigator } from "../pages/navigator";
-import type { KivBaseState } from "../states/KivBaseState";
-import { CorvaneStreamBuilder } from "./CorvaneStreamBuilder";
-import { KivGuestStatusNote } from "./guests/KivGuestStatusNote";
+import { useNavigator } from "../../shell/navigator";
+import type { KivBaseState } from "../../states/KivBaseState";
+import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
+import { KivGuestStatusNote } from "./KivGuestStatusNote";
 import type { OptionRow } from "./guestOptionRows";
 import { KivOptionRows } from "./KivOptionRows";
 

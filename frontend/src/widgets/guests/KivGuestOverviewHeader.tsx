@@ -6,10 +6,10 @@ import type {
   KivResourceStatusType,
 } from "api_client";
 import type { ReactNode } from "react";
-import { CorvaneColors } from "../utils/CorvaneColors";
+import { CorvaneColors } from "../../utils/CorvaneColors";
 import { KivGuestIcon } from "./KivGuestIcon";
 import { HeartbeatIcon } from "./solidGlyphs";
-import { StatusChip } from "./StatusChip";
+import { StatusChip } from "../StatusChip";
 
 const SOFT_WHITE = "rgba(255, 255, 255, 0.54)";
 const HA_ERROR = "#F44336";

@@ -1,5 +1,5 @@
 import { Component, type ReactNode, Suspense } from "react";
-import { reportViewError } from "../pages/reportViewError";
+import { reportViewError } from "../../shell/reportViewError";
 
 interface DeferredOverlayProps {
   readonly children: ReactNode;

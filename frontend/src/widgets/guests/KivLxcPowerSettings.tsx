@@ -1,5 +1,5 @@
-import type { KivLxcOverviewBloc } from "../bloc/KivLxcOverviewBloc";
-import { PerformLxcAction } from "../bloc/KivGuestOverviewEvent";
+import type { KivLxcOverviewBloc } from "../../bloc/KivLxcOverviewBloc";
+import { PerformLxcAction } from "../../bloc/KivGuestOverviewEvent";
 import { lxcPowerRows } from "./guestPowerRows";
 import { KivPowerSheetRows } from "./KivPowerSheetRows";
 

@@ -4,7 +4,7 @@ import {
   type KivNodesQemuConfigModel,
   OSType,
 } from "api_client";
-import { configValueText } from "../utils/configValueText";
+import { configValueText } from "../../utils/configValueText";
 
 export interface TextOptionRow {
   readonly kind: "text";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingCanvas } from "../testing/RecordingCanvas";
+import { RecordingCanvas } from "../../testing/RecordingCanvas";
 import { CorvaneLineChartPainter, type LineChartPaint } from "./CorvaneLineChartPainter";
 
 const SIZE = { width: 300, height: 100 };

@@ -2,10 +2,16 @@ import MemoryIcon from "@mui/icons-material/Memory";
 import { Box, Typography } from "@mui/material";
 import type { KivGuestRRDdataModel } from "api_client";
 import type { ReactNode } from "react";
-import { Renderers } from "../utils/Renderers";
-import { KivRRDChart } from "./KivRRDChart";
+import { Renderers } from "../../utils/Renderers";
+import { KivRRDChart } from "../charts/KivRRDChart";
 import { MemoryModuleIcon } from "./solidGlyphs";
-import { cpuRenderer, cpuTitle, cpuValueText, memoryRenderer, samplePoints } from "./rrdChartTexts";
+import {
+  cpuRenderer,
+  cpuTitle,
+  cpuValueText,
+  memoryRenderer,
+  samplePoints,
+} from "../charts/rrdChartTexts";
 
 const PAGE_COUNT = 2;
 

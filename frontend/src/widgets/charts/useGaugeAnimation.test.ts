@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FrameClock } from "../testing/FrameClock";
+import { FrameClock } from "../../testing/FrameClock";
 import { useGaugeAnimation } from "./useGaugeAnimation";
 
 let clock: FrameClock;

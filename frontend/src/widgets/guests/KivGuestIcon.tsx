@@ -1,8 +1,8 @@
 import ContentPasteIcon from "@mui/icons-material/ContentPaste";
 import { Box } from "@mui/material";
 import { KivResourceStatusType } from "api_client";
-import { Renderers } from "../utils/Renderers";
-import { ONLINE_COLOR } from "./StatusChip";
+import { Renderers } from "../../utils/Renderers";
+import { ONLINE_COLOR } from "../StatusChip";
 
 export interface KivGuestIconProps {
   readonly type: string | undefined;

@@ -6,7 +6,7 @@ import {
   corvaneGlobalErrorBloc,
 } from "../bloc/CorvaneGlobalErrorBloc";
 import { succeededRequests } from "../platform/succeededRequests";
-import { DeferredOverlay } from "../widgets/DeferredOverlay";
+import { DeferredOverlay } from "../widgets/layout/DeferredOverlay";
 import { useStreamListener } from "../widgets/useStreamListener";
 import { ErrorDialogView } from "./lazyOverlays";
 import type { Navigator } from "./navigator";

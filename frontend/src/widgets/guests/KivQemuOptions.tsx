@@ -1,4 +1,4 @@
-import { RevertPendingQemuConfig, UpdateQemuConfigBool } from "../bloc/KivGuestOverviewEvent";
+import { RevertPendingQemuConfig, UpdateQemuConfigBool } from "../../bloc/KivGuestOverviewEvent";
 import { qemuOptionRows } from "./guestOptionRows";
 import { KivOptionsPage } from "./KivOptionsPage";
 import { useQemuOverviewBloc } from "./KivQemuOverviewBlocContext";

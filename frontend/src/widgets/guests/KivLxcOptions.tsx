@@ -1,5 +1,5 @@
-import type { KivLxcOverviewBloc } from "../bloc/KivLxcOverviewBloc";
-import { RevertPendingLxcConfig, UpdateLxcConfigBool } from "../bloc/KivGuestOverviewEvent";
+import type { KivLxcOverviewBloc } from "../../bloc/KivLxcOverviewBloc";
+import { RevertPendingLxcConfig, UpdateLxcConfigBool } from "../../bloc/KivGuestOverviewEvent";
 import { lxcOptionRows } from "./guestOptionRows";
 import { KivOptionsPage } from "./KivOptionsPage";
 

@@ -1,7 +1,7 @@
 import { svgPathData as memoryGlyph } from "@fortawesome/free-solid-svg-icons/faMemory";
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { rrdSample } from "../testing/fakeGuestClient";
+import { rrdSample } from "../../testing/fakeGuestClient";
 import { KivGuestHeaderRRDPageView } from "./KivGuestHeaderRRDPageView";
 
 describe("KivGuestHeaderRRDPageView", () => {

@@ -1,9 +1,9 @@
 import { Box, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import type { KivClusterResourceAction } from "api_client";
 import type { Observable } from "rxjs";
-import type { KivBaseState } from "../states/KivBaseState";
-import { KivGuestStatusNote } from "./guests/KivGuestStatusNote";
-import { CorvaneStreamBuilder } from "./CorvaneStreamBuilder";
+import type { KivBaseState } from "../../states/KivBaseState";
+import { KivGuestStatusNote } from "./KivGuestStatusNote";
+import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import type { PowerRow } from "./guestPowerRows";
 
 type WithStatus = KivBaseState & {

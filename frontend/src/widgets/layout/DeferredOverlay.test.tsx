@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { corvaneGlobalErrorBloc } from "../bloc/CorvaneGlobalErrorBloc";
-import { CorvaneErrorDialog } from "../pages/CorvaneErrorDialog";
-import { lazyPage } from "../pages/lazyPage";
-import { Navigator } from "../pages/navigator";
+import { corvaneGlobalErrorBloc } from "../../bloc/CorvaneGlobalErrorBloc";
+import { CorvaneErrorDialog } from "../../shell/CorvaneErrorDialog";
+import { lazyPage } from "../../shell/lazyPage";
+import { Navigator } from "../../shell/navigator";
 import { DeferredOverlay } from "./DeferredOverlay";
-import { ModalSheetHost } from "./modalSheet/ModalSheetHost";
-import { ModalSheetHostContext } from "./modalSheet/ModalSheetHostContext";
-import { showModalBottomSheet } from "./modalSheet/showModalBottomSheet";
-import { nodeRouteName } from "../pages/routeNames";
+import { ModalSheetHost } from "../modalSheet/ModalSheetHost";
+import { ModalSheetHostContext } from "../modalSheet/ModalSheetHostContext";
+import { showModalBottomSheet } from "../modalSheet/showModalBottomSheet";
+import { nodeRouteName } from "../../shell/routeNames";
 
 const { importFailure } = vi.hoisted(() => ({
   importFailure: () =>
@@ -17,9 +17,9 @@ const { importFailure } = vi.hoisted(() => ({
 }));
 
 // Only the sheet's drawer fails; the error dialog's view loads.
-vi.mock("../pages/lazyOverlays", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../pages/lazyOverlays")>()),
-  SheetDrawer: (await import("../pages/lazyPage")).lazyPage(importFailure),
+vi.mock("../../shell/lazyOverlays", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../shell/lazyOverlays")>()),
+  SheetDrawer: (await import("../../shell/lazyPage")).lazyPage(importFailure),
 }));
 
 let navigator: Navigator;

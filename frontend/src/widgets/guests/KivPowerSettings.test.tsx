@@ -10,23 +10,23 @@ import {
 } from "api_client";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { KivLxcOverviewBloc } from "../bloc/KivLxcOverviewBloc";
+import { KivLxcOverviewBloc } from "../../bloc/KivLxcOverviewBloc";
 import {
   PerformLxcAction,
   PerformQemuAction,
   UpdateLxcStatus,
   UpdateQemuStatus,
-} from "../bloc/KivGuestOverviewEvent";
-import { KivQemuOverviewBloc } from "../bloc/KivQemuOverviewBloc";
-import { KivLxcOverviewState } from "../states/KivLxcOverviewState";
-import { KivQemuOverviewState } from "../states/KivQemuOverviewState";
-import { fakeGuestClient } from "../testing/fakeGuestClient";
-import { renderPage } from "../testing/renderPage";
+} from "../../bloc/KivGuestOverviewEvent";
+import { KivQemuOverviewBloc } from "../../bloc/KivQemuOverviewBloc";
+import { KivLxcOverviewState } from "../../states/KivLxcOverviewState";
+import { KivQemuOverviewState } from "../../states/KivQemuOverviewState";
+import { fakeGuestClient } from "../../testing/fakeGuestClient";
+import { renderPage } from "../../testing/renderPage";
 import { KivLxcPowerSettings } from "./KivLxcPowerSettings";
 import { KivQemuOverviewBlocContext } from "./KivQemuOverviewBlocContext";
 import { KivQemuPowerSettings } from "./KivQemuPowerSettings";
-import { showModalBottomSheet } from "./modalSheet/showModalBottomSheet";
-import { useSheetContext } from "./modalSheet/SheetContext";
+import { showModalBottomSheet } from "../modalSheet/showModalBottomSheet";
+import { useSheetContext } from "../modalSheet/SheetContext";
 
 afterEach(() => {
   vi.restoreAllMocks();
