@@ -4,6 +4,7 @@ import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { type KivResourceEvents, PollResources } from "./KivResourceEvents";
 import { KeptRecords } from "./KeptRecords";
 import { byCodeUnits } from "../utils/byCodeUnits";
+import { withMember } from "../utils/withMember";
 
 /** What the holder asks of the session. */
 export type KivResourceClient = Pick<CorvaneApiClient, "getResources">;
@@ -73,8 +74,8 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
         const latest = this.latestState;
         yield latest.rebuild(
           "type" in toggle
-            ? { typeFilter: addOrRemove(toggle.checked, toggle.type, latest.typeFilter) }
-            : { statusFilter: addOrRemove(toggle.checked, toggle.status, latest.statusFilter) },
+            ? { typeFilter: withMember(latest.typeFilter, toggle.type, toggle.checked) }
+            : { statusFilter: withMember(latest.statusFilter, toggle.status, toggle.checked) },
         );
         return;
       }
@@ -86,14 +87,6 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
         });
     }
   }
-}
-
-/** A copy of the set with the value added when checked, and taken out otherwise. */
-function addOrRemove<T>(checked: boolean, value: T, set: ReadonlySet<T>): ReadonlySet<T> {
-  const copy = new Set(set);
-  if (checked) copy.add(value);
-  else copy.delete(value);
-  return copy;
 }
 
 function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {

@@ -29,6 +29,7 @@ import {
 } from "../../bloc/KIVTaskLogEvent";
 import { useNavigator } from "../../shell/navigator";
 import type { KivTaskLogState } from "../../states/KivTaskLogState";
+import { withMember } from "../../utils/withMember";
 import { Centred } from "../layout/Centred";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { WindowedList } from "../layout/WindowedList";
@@ -55,7 +56,7 @@ export function KivTaskLog() {
   };
 
   const onExpandedChange = useCallback((task: KivClusterTasksModel, open: boolean) => {
-    setExpanded((current) => toggled(current, task.upid ?? "", open));
+    setExpanded((current) => withMember(current, task.upid ?? "", open));
   }, []);
 
   const loading = useRef(false);
@@ -210,13 +211,6 @@ function TaskList({ state, expanded, onExpandedChange, onScrollFraction }: TaskL
       }}
     />
   );
-}
-
-function toggled(set: ReadonlySet<string>, key: string, present: boolean): ReadonlySet<string> {
-  const next = new Set(set);
-  if (present) next.add(key);
-  else next.delete(key);
-  return next;
 }
 
 function adornment(icon: ReactNode) {
