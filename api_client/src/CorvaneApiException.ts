@@ -15,15 +15,16 @@ export class CorvaneApiException extends Error {
     this.request = request;
   }
 
-  /** What the error dialog shows. */
+  /** What the error dialogs show: the status and reason, then the per-field errors if any. */
   override toString(): string {
-    return `${this.message} -> ${textForm(this.errors)}`;
+    const errors = this.errors;
+    return errors && errors.size > 0 ? `${this.message} -> ${textForm(errors)}` : this.message;
   }
 }
 
-/** Texts unquoted, maps as "{key: value}", as the error dialog shows them. */
-export function textForm(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return "null";
+/** Texts unquoted, maps as "{key: value}", as the error dialogs show them. */
+function textForm(value: JsonValue): string {
+  if (value === null) return "null";
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   if (typeof value === "bigint") return value.toString();

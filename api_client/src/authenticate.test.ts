@@ -75,9 +75,7 @@ describe("sign-in", () => {
     demo().faults.next({ kind: "hang" });
     const failure = await signInToDemo(demo(), environment).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CorvaneApiException);
-    expect(String(failure)).toBe(
-      "Authentication takes unusually long, check network connection -> null",
-    );
+    expect(String(failure)).toBe("Authentication takes unusually long, check network connection");
   });
 
   it.each([

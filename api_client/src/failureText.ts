@@ -1,5 +1,5 @@
 import { ChunkLoadError } from "./ChunkLoadError";
-import { CorvaneApiException, textForm } from "./CorvaneApiException";
+import { CorvaneApiException } from "./CorvaneApiException";
 import { DeserializationError } from "./models/DeserializationError";
 import { NestedFieldBuildError } from "./models/NestedFieldBuildError";
 import { TransportError } from "./transport/TransportError";
@@ -15,10 +15,7 @@ export const CHUNK_LOAD_TEXT = "Part of the app could not be loaded";
  * underlying error, so no header, body or address query reaches them.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof CorvaneApiException) {
-    const errors = error.errors;
-    return errors && errors.size > 0 ? `${error.message} -> ${textForm(errors)}` : error.message;
-  }
+  if (error instanceof CorvaneApiException) return error.toString();
   if (error instanceof TransportError) return transportText(error);
   if (isUnreadableReply(error)) return UNREADABLE_REPLY_TEXT;
   if (error instanceof ChunkLoadError) return CHUNK_LOAD_TEXT;

@@ -68,7 +68,7 @@ describe("retry of reads", () => {
     const failure = await client._getWithValidation(apiPath("version")).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CorvaneApiException);
     expect((failure as CorvaneApiException).message).toBe("500: Internal Server Error");
-    expect(String(failure)).toBe("500: Internal Server Error -> null");
+    expect(String(failure)).toBe("500: Internal Server Error");
     expect(demo().received.length - mark).toBe(1);
     expect(sleeps).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { apiPath } from "./apiPath";
 import { CorvaneApiException } from "./CorvaneApiException";
 import { CorvaneResponse } from "./CorvaneResponse";
+import { failureText } from "./failureText";
 import { fixedClient } from "./testing/fixedClient";
 import { startLoopbackServer } from "./testing/loopbackServer";
 import { testEnvironment } from "./testing/testEnvironment";
@@ -50,15 +51,21 @@ describe("validate", () => {
     expect(error.errors).toEqual(errors);
   });
 
-  it("writes the errors into its text form", () => {
-    const error = new CorvaneApiException(
-      "400: Bad",
+  it.each<[string, ReadonlyMap<string, JsonValue> | undefined, string]>([
+    [
+      "the errors",
       new Map<string, JsonValue>([
         ["target", "no such node"],
         ["list", [1, "a"]],
       ]),
-    );
-    expect(String(error)).toBe("400: Bad -> {target: no such node, list: [1, a]}");
+      "400: Bad -> {target: no such node, list: [1, a]}",
+    ],
+    ["no errors", undefined, "400: Bad"],
+    ["an empty error map", new Map(), "400: Bad"],
+  ])("writes %s into its text form as the failure text does", (_, errors, text) => {
+    const error = new CorvaneApiException("400: Bad", errors);
+    expect(String(error)).toBe(text);
+    expect(failureText(error)).toBe(text);
   });
 
   it("hands over the reply's errors through an extensive POST", async () => {

@@ -242,7 +242,7 @@ describe("KivFileSelectorBloc", () => {
     bloc.events.next(new FilterContent("debian"));
     await settle();
     subscription.unsubscribe();
-    expect(reported.map(String)).toEqual(["500: down -> null"]);
+    expect(reported.map(String)).toEqual(["500: down"]);
     expect(volids(bloc.latestState)).toHaveLength(3);
   });
 });

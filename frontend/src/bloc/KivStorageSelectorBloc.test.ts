@@ -137,7 +137,7 @@ describe("KivStorageSelectorBloc", () => {
     getNodeStorage.calls[1]?.reject(new CorvaneApiException("500: Internal Server Error"));
     await settle();
     subscription.unsubscribe();
-    expect(reported.map(String)).toEqual(["500: Internal Server Error -> null"]);
+    expect(reported.map(String)).toEqual(["500: Internal Server Error"]);
     expect(bloc.latestState.isLoading).toBe(false);
     expect(ids(bloc.latestState.storages)).toEqual(["a", "b"]);
     // The holder goes on with the next load.

@@ -142,7 +142,7 @@ describe("the phone's transport", () => {
       ._getWithValidation(apiPath("broken"))
       .catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(CorvaneApiException);
-    expect(String(refused)).toBe("500: Internal Server Error -> null");
+    expect(String(refused)).toBe("500: Internal Server Error");
   });
 
   it("gives a text reply back as UTF-8 with its headers in lower case", async () => {
