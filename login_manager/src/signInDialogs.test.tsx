@@ -1,3 +1,4 @@
+import { CorvaneApiException } from "api_client";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
@@ -13,10 +14,32 @@ describe.each<[string, (onClose: () => void) => ReactElement, string, string[], 
   [
     "CorvaneApiErrorDialog",
     (onClose) => (
-      <CorvaneApiErrorDialog open exception={{ message: longMessage }} onClose={onClose} />
+      <CorvaneApiErrorDialog
+        open
+        exception={new CorvaneApiException(longMessage)}
+        onClose={onClose}
+      />
     ),
     "API Error",
     [longMessage.trim()],
+    ["Close"],
+  ],
+  [
+    "CorvaneApiErrorDialog with per-field errors",
+    (onClose) => (
+      <CorvaneApiErrorDialog
+        open
+        exception={
+          new CorvaneApiException(
+            "400: Parameter verification failed.",
+            new Map([["otp", "invalid format"]]),
+          )
+        }
+        onClose={onClose}
+      />
+    ),
+    "API Error",
+    ["400: Parameter verification failed. -> {otp: invalid format}"],
     ["Close"],
   ],
   [
