@@ -114,30 +114,41 @@ describe("start-up", () => {
   it("says that part of the app did not load when a page's chunk fails, and loads it on the next opening", async () => {
     const page = await openApp();
     await storeSignedInLogin(page);
-    const nodeChunk = /\/assets\/NodeRoute-[^/]+\.js$/;
-    let fetches = 0;
-    await page.route(nodeChunk, (route) => {
-      fetches += 1;
-      return route.abort("connectionfailed");
-    });
+    const nodeChunk = await failingChunk(page, "NodeRoute");
     await page.reload();
     await page.getByTestId("dashboard").waitFor();
     const alpha = page.getByTestId("node-row").filter({ hasText: "alpha" });
     await alpha.click();
-    const dialog = page.getByRole("dialog");
-    await dialog.waitFor({ timeout: 10_000 });
-    expect(await dialog.textContent()).toContain("Part of the app could not be loaded");
-    await screenshot(page, "start-up-page-chunk-failed");
-    await closeWithEscape(page, dialog);
+    await closeChunkFailure(page, "start-up-page-chunk-failed");
     expect(await page.getByRole("alert").textContent()).toContain("This page could not be shown.");
     // Shown, the failure asks for nothing more until the page is opened again.
     await new Promise((resolve) => setTimeout(resolve, 1_000));
-    expect(fetches).toBe(1);
+    expect(nodeChunk.fetches()).toBe(1);
 
-    await page.unroute(nodeChunk);
+    await nodeChunk.arrive();
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await alpha.click();
     await page.getByTestId("node-overview").waitFor();
+  });
+
+  it("says that part of the app did not load when a login's tap finds no sign-in screens, and opens the login page on the next tap", async () => {
+    const page = await e2e.newPage();
+    const screensChunk = await failingChunk(page, "signInScreens");
+    await prepareApp(page);
+    await storeSignedOutLogin(page);
+    await page.reload();
+    const login = page.getByTestId("login-entry");
+    await login.waitFor();
+    // The fetch made ahead of any tap fails, printed only.
+    await expect.poll(() => screensChunk.fetches()).toBeGreaterThan(0);
+
+    await login.click();
+    await closeChunkFailure(page, "start-up-sign-in-chunk-failed");
+
+    await screensChunk.arrive();
+    await login.click();
+    await page.getByLabel("Password", { exact: true }).waitFor();
+    expect(await page.getByLabel("Username").inputValue()).toBe(demoLogin().user.split("@")[0]);
   });
 
   it("shows a failing server request in the Error dialog", async () => {
@@ -156,3 +167,43 @@ describe("start-up", () => {
     expect(await page.getByTestId("dashboard").isVisible()).toBe(true);
   });
 });
+
+/** Fails every fetch of the named chunk until `arrive`, counting them. */
+async function failingChunk(page: Page, name: string) {
+  const chunk = new RegExp(`/assets/${name}-[^/]+\\.js$`);
+  let fetches = 0;
+  await page.route(chunk, (route) => {
+    fetches += 1;
+    return route.abort("connectionfailed");
+  });
+  return { fetches: () => fetches, arrive: () => page.unroute(chunk) };
+}
+
+/** Waits for the error dialog to say that part of the app did not load, pictures and closes it. */
+async function closeChunkFailure(page: Page, picture: string): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  await dialog.waitFor({ timeout: 10_000 });
+  expect(await dialog.textContent()).toContain("Part of the app could not be loaded");
+  await screenshot(page, picture);
+  await closeWithEscape(page, dialog);
+}
+
+/** Stores the demo login without a ticket, as a logout leaves it. */
+async function storeSignedOutLogin(page: Page): Promise<void> {
+  const { origin, user } = demoLogin();
+  await page.evaluate(
+    async ({ origin, user }) => {
+      const hooks = window.corvaneTestHooks;
+      if (!hooks) throw new Error("The page exposes no test hooks");
+      const [username, realm] = user.split("@");
+      const login = new hooks.CorvaneLoginModel({
+        origin: new URL(origin),
+        username,
+        realm,
+        productType: hooks.CorvaneProductType.kiv,
+      });
+      await new hooks.CorvaneLoginStorage([login]).saveToDisk();
+    },
+    { origin, user },
+  );
+}

@@ -4,7 +4,7 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { IconButton, ListItem, ListItemButton, ListItemText } from "@mui/material";
 import { type ComponentType, useState } from "react";
 import type { LoginEntryMenuProps } from "./LoginEntryMenu";
-import { loadSignInScreens, reportLoadFailure } from "./loadSignInScreens";
+import { loadSignInScreens } from "./loadSignInScreens";
 import type { CorvaneLoginModel } from "./CorvaneLoginModel";
 
 const ACTIVE_GREEN = "#21BF4B";
@@ -16,10 +16,18 @@ export interface CorvaneLoginEntryProps {
   onOpen: () => void;
   /** Resolves true when the change was saved; the menu then closes. */
   onMenuAction: () => Promise<boolean>;
+  /** Shows why the menu could not be opened. */
+  onFailure: (error: unknown) => void;
 }
 
 /** One stored login in the selector, with its menu at the start (fetched with the screens). */
-export function CorvaneLoginEntry({ login, active, onOpen, onMenuAction }: CorvaneLoginEntryProps) {
+export function CorvaneLoginEntry({
+  login,
+  active,
+  onOpen,
+  onMenuAction,
+  onFailure,
+}: CorvaneLoginEntryProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [EntryMenu, setEntryMenu] = useState<ComponentType<LoginEntryMenuProps>>();
   const title = login.fullHostname;
@@ -35,7 +43,7 @@ export function CorvaneLoginEntry({ login, active, onOpen, onMenuAction }: Corva
           loadSignInScreens().then(({ LoginEntryMenu }) => {
             setEntryMenu(() => LoginEntryMenu);
             setMenuAnchor(anchor);
-          }, reportLoadFailure);
+          }, onFailure);
         }}
         sx={{ ml: 1, color: active ? ACTIVE_GREEN : undefined }}
       >

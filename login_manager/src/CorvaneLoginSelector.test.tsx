@@ -1,14 +1,22 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { ChunkLoadError } from "api_client";
 import { describe, expect, it, vi } from "vitest";
 import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginSelector } from "./CorvaneLoginSelector";
 import { CorvaneLoginStorage, LOGIN_LIST_KEY } from "./CorvaneLoginStorage";
 import { CorvaneProductType } from "./CorvaneProductType";
+import { loadSignInScreens } from "./loadSignInScreens";
 import { fakeNavigation } from "./testing/fakeNavigation";
 import { installMemoryStores } from "./testing/installMemoryStores";
 import { offlineClientFor } from "./testing/offlineClientFor";
 import { ticketIssuedAt } from "./testing/ticketIssuedAt";
+
+// The real loader, which a test can make fail for one call.
+vi.mock("./loadSignInScreens", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./loadSignInScreens")>();
+  return { ...real, loadSignInScreens: vi.fn(real.loadSignInScreens) };
+});
 
 const login = (host: string, ticket = "") =>
   new CorvaneLoginModel({
@@ -145,4 +153,43 @@ describe("CorvaneLoginSelector", () => {
     });
     expect(pages).toHaveLength(1);
   });
+
+  it.each<[string, () => HTMLElement, "page" | "menu"]>([
+    ["a login", () => screen.getByText("a - node1"), "page"],
+    ["Add", () => screen.getByRole("button", { name: "Add" }), "page"],
+    ["Settings", () => screen.getByRole("button", { name: "Settings" }), "page"],
+    ["a login's menu", () => screen.getByRole("button", { name: "Menu of a - node1" }), "menu"],
+  ])(
+    "reports a tap on %s whose screens did not load, and opens them on the next tap",
+    async (_, target, opens) => {
+      store(login("a"));
+      const loader = vi.mocked(loadSignInScreens);
+      loader.mockClear();
+      const { navigation, pages, failures } = fakeNavigation();
+      render(<CorvaneLoginSelector onLogin={vi.fn()} navigation={navigation} />);
+      await screen.findByText("a - node1");
+      // The fetch ahead of any tap has been made.
+      await waitFor(() => {
+        expect(loader).toHaveBeenCalled();
+      });
+      const failure = new ChunkLoadError("The chunk could not be loaded: offline");
+      loader.mockRejectedValueOnce(failure);
+      await userEvent.click(target());
+      await waitFor(() => {
+        expect(failures).toEqual([failure]);
+      });
+      expect(pages).toHaveLength(0);
+      expect(screen.queryByRole("menu")).not.toBeInTheDocument();
+
+      await userEvent.click(target());
+      if (opens === "menu") {
+        expect(await screen.findByRole("menu")).toBeInTheDocument();
+      } else {
+        await waitFor(() => {
+          expect(pages).toHaveLength(1);
+        });
+      }
+      expect(failures).toHaveLength(1);
+    },
+  );
 });

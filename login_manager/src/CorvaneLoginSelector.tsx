@@ -18,7 +18,7 @@ import type { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { CorvaneLoginStorage } from "./CorvaneLoginStorage";
 import { afterNextPaint } from "./afterNextPaint";
 import { LoadFailed } from "./LoadFailed";
-import { loadSignInScreens, reportLoadFailure } from "./loadSignInScreens";
+import { loadSignInScreens, reportPreloadFailure } from "./loadSignInScreens";
 import type { LoginNavigation } from "./LoginNavigation";
 import { rebuildWhere } from "./rebuildWhere";
 import { readableColumn } from "./readableColumn";
@@ -62,9 +62,14 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
   useEffect(() => {
     if (!listShown) return;
     return afterNextPaint(() => {
-      loadSignInScreens().catch(reportLoadFailure);
+      loadSignInScreens().catch(reportPreloadFailure);
     });
   }, [listShown]);
+
+  // A tap that failed shows why; the next tap tries again.
+  const reportFailure = (error: unknown) => {
+    navigation.reportFailure(error);
+  };
 
   const refreshFromStorage = () => {
     setGeneration((count) => count + 1);
@@ -129,8 +134,9 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
         key={`${String(active)}-${index}`}
         login={login}
         active={active}
-        onOpen={() => void _login({ user: login }).catch(reportLoadFailure)}
+        onOpen={() => void _login({ user: login }).catch(reportFailure)}
         onMenuAction={() => (active ? logout(login) : deleteLogin(login))}
+        onFailure={reportFailure}
       />
     ));
 
@@ -177,7 +183,7 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
             onClick={() => {
               void loadSignInScreens().then(({ openGeneralSettings }) => {
                 openGeneralSettings(navigation);
-              }, reportLoadFailure);
+              }, reportFailure);
             }}
           >
             <SettingsIcon />
@@ -190,7 +196,7 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
       <Fab
         variant="extended"
         color="primary"
-        onClick={() => void _login({ isCreate: true }).catch(reportLoadFailure)}
+        onClick={() => void _login({ isCreate: true }).catch(reportFailure)}
         sx={{ position: "fixed", right: 16, bottom: 16 }}
       >
         <AccountCircleIcon sx={{ mr: 1 }} />

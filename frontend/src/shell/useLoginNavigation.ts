@@ -1,8 +1,9 @@
 import type { LoginNavigation } from "login_manager";
 import { useMemo, type ReactNode } from "react";
 import { useNavigator } from "./navigator";
+import { reportViewError } from "./reportViewError";
 
-/** The sign-in screens' page stack, on the app's navigator. */
+/** The sign-in screens' pages on the app's navigator; their failures go to the error dialog. */
 export function useLoginNavigation(): LoginNavigation {
   const navigator = useNavigator();
   return useMemo(
@@ -16,6 +17,7 @@ export function useLoginNavigation(): LoginNavigation {
         const entry = navigator.top;
         return shown;
       },
+      reportFailure: reportViewError,
     }),
     [navigator],
   );
