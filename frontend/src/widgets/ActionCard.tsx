@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { KivColors } from "../utils/CorvaneColors";
 
 export interface ActionCardProps {
   readonly onTap: () => void;
@@ -9,7 +10,7 @@ export interface ActionCardProps {
 }
 
 /** A square action button of the overview screens; it fills the box its parent gives it. */
-export function ActionCard({ onTap, title, icon, color = "#003752" }: ActionCardProps) {
+export function ActionCard({ onTap, title, icon, color = KivColors.navy }: ActionCardProps) {
   return (
     <Card sx={{ backgroundColor: color, borderRadius: 2, height: "100%" }}>
       <CardActionArea

@@ -1,18 +1,14 @@
 import StorageIcon from "@mui/icons-material/Storage";
 import { Box, LinearProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-
-const BLUE_GREY = "#546E7A";
-const GREEN_ACCENT = "#69F0AE";
-const YELLOW = "#FFEB3B";
-const RED = "#F44336";
+import { KivColors } from "../utils/CorvaneColors";
 
 /** Warning colours rise with the usage, so the fullest bars warn most: green, yellow from 75 %, red from 85 %. */
 export function getUsageAwareColor(usedFraction: number | undefined): string | undefined {
   if (usedFraction === undefined || Number.isNaN(usedFraction)) return undefined;
-  if (usedFraction < 0.75) return GREEN_ACCENT;
-  if (usedFraction < 0.85) return YELLOW;
-  return RED;
+  if (usedFraction < 0.75) return KivColors.greenAccent;
+  if (usedFraction < 0.85) return KivColors.yellow;
+  return KivColors.red;
 }
 
 export interface CorvaneCapacityIndicatorProps {
@@ -45,14 +41,17 @@ export function CorvaneCapacityIndicator({
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <Box sx={{ display: "flex", mr: "10px", mb: "10px" }}>
-            {icon ?? <StorageIcon sx={{ color: inverted ? "#FFFFFF" : BLUE_GREY }} />}
+            {icon ?? <StorageIcon sx={{ color: inverted ? "#FFFFFF" : KivColors.blueGrey }} />}
           </Box>
           <Typography sx={{ fontWeight: 700, color: inverted ? "#FFFFFF" : "#000000" }}>
             {usedText}
           </Typography>
         </Box>
         <Typography
-          sx={{ fontWeight: 700, color: inverted ? "rgba(255, 255, 255, 0.7)" : BLUE_GREY }}
+          sx={{
+            fontWeight: 700,
+            color: inverted ? "rgba(255, 255, 255, 0.7)" : KivColors.blueGrey,
+          }}
         >
           {`Total: ${totalText}`}
         </Typography>
@@ -62,7 +61,7 @@ export function CorvaneCapacityIndicator({
         variant="determinate"
         value={Math.min(1, Math.max(0, usedFraction)) * 100}
         sx={{
-          backgroundColor: "#E5E2F8",
+          backgroundColor: KivColors.capacityTrack,
           "& .MuiLinearProgress-bar": { backgroundColor: barColor },
         }}
       />

@@ -1,4 +1,5 @@
 import { CorvaneLineChart } from "./charts/CorvaneLineChart";
+import { KivColors } from "../utils/CorvaneColors";
 
 const BEAT = [2, 2, 2, 2, 1, 3, 2, 1, 8, 0, 2, 2, 3, 2, 2, 2].map((y, x) => ({ x, y }));
 
@@ -11,8 +12,8 @@ export interface CorvaneHeartbeatIndicatorProps {
 /** The cluster's health as a heartbeat line, green when healthy, orange otherwise. */
 export function CorvaneHeartbeatIndicator({
   healthy,
-  healthyColor = "#69F0AE",
-  warningColor = "#FFAB40",
+  healthyColor = KivColors.greenAccent,
+  warningColor = KivColors.orangeAccent,
 }: CorvaneHeartbeatIndicatorProps) {
   return (
     <CorvaneLineChart

@@ -1,7 +1,6 @@
 import { Box, Chip, ListItem, ListItemText, Switch } from "@mui/material";
 import { useId, type ReactNode } from "react";
-
-const PENDING_RED = "#F44336";
+import { KivColors } from "../utils/CorvaneColors";
 
 export interface KivConfigSwitchListTileProps {
   /** The option's current value. */
@@ -65,7 +64,7 @@ function _getTitle(
         size="small"
         onDelete={onDeleted}
         sx={{
-          backgroundColor: PENDING_RED,
+          backgroundColor: KivColors.red,
           color: "#FFFFFF",
           "& .MuiChip-deleteIcon": { color: "rgba(255, 255, 255, 0.8)" },
         }}

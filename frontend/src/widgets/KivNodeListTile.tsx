@@ -3,6 +3,7 @@ import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useNavigator } from "../shell/navigator";
 import { nodeRouteName } from "../shell/routeNames";
 import { Renderers } from "../utils/Renderers";
+import { KivColors } from "../utils/CorvaneColors";
 
 export interface KivNodeListTileProps {
   readonly nodeName: string | undefined;
@@ -43,7 +44,7 @@ export function KivNodeListTile({ nodeName, online, type, level, prefix }: KivNo
       />
       <PowerSettingsNewIcon
         aria-label={online === true ? "online" : "offline"}
-        sx={{ color: online === true ? "#4CAF50" : "#9E9E9E" }}
+        sx={{ color: online === true ? KivColors.green : KivColors.grey }}
       />
     </ListItemButton>
   );

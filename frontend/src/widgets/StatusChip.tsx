@@ -1,9 +1,7 @@
 import { Box } from "@mui/material";
 import type { CSSProperties } from "react";
 import { KivResourceStatusType } from "api_client";
-
-export const ONLINE_COLOR = "#21BF4B";
-export const PAUSED_COLOR = "#FF9800";
+import { KivColors } from "../utils/CorvaneColors";
 
 export interface StatusChipProps {
   readonly status: KivResourceStatusType | undefined;
@@ -20,8 +18,8 @@ export function StatusChip({
   offlineColor,
   fontSize = 12,
   fontWeight = 400,
-  pausedColor = PAUSED_COLOR,
-  onlineColor = ONLINE_COLOR,
+  pausedColor = KivColors.orange,
+  onlineColor = KivColors.online,
 }: StatusChipProps) {
   const [text, color] = chipLook(status, {
     offlineColor,

@@ -18,6 +18,7 @@ import { DashboardCardTitle } from "./DashboardCardTitle";
 import { type GuestCount, guestCounts } from "./guestCounts";
 import { NOT_YET } from "./notYet";
 import { useDashboardShortcut } from "./useDashboardShortcut";
+import { KivColors } from "../../utils/CorvaneColors";
 
 const GUEST_KINDS = [
   { type: "qemu", title: "Virtual Machines" },
@@ -52,7 +53,7 @@ export function DashboardGuestsCard({ state }: { state: KivResourceState }) {
               key={`${type}-online`}
               dense
               testId={`${id}-online`}
-              icon={<PlayCircleOutlineIcon sx={{ color: "#4CAF50" }} />}
+              icon={<PlayCircleOutlineIcon sx={{ color: KivColors.green }} />}
               title="Online"
               label={`${title} online`}
               count={count?.online}

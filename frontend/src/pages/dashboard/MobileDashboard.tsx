@@ -16,6 +16,7 @@ import { DashboardCardTitle } from "./DashboardCardTitle";
 import { DashboardGuestsCard } from "./DashboardGuestsCard";
 import { NOT_YET } from "./notYet";
 import { useDashboardShortcut } from "./useDashboardShortcut";
+import { KivColors } from "../../utils/CorvaneColors";
 
 /** Tab 0 of the main page: the cluster's health, usage, nodes and guests at a glance. */
 export function MobileDashboard() {
@@ -123,11 +124,11 @@ function GuestChips() {
             shortcut(type);
           }}
           sx={{
-            bgcolor: "#003752E6",
+            bgcolor: KivColors.translucentNavy,
             color: "#FFFFFF",
             fontWeight: 700,
             "& .MuiChip-icon": { color: "#000000" },
-            "&:hover": { bgcolor: "#003752" },
+            "&:hover": { bgcolor: KivColors.navy },
           }}
         />
       ))}

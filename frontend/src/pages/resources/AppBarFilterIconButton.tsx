@@ -2,6 +2,7 @@ import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { IconButton } from "@mui/material";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { useMainResourceBloc } from "../../shell/mainLayoutScope";
+import { KivColors } from "../../utils/CorvaneColors";
 
 /** Opens the filter drawer; black while the list is filtered beyond its preset. */
 export function AppBarFilterIconButton({ onPressed }: { readonly onPressed: () => void }) {
@@ -13,7 +14,7 @@ export function AppBarFilterIconButton({ onPressed }: { readonly onPressed: () =
         <IconButton aria-label="Filter" onClick={onPressed}>
           <FilterAltIcon
             data-testid="filter-icon"
-            sx={{ fontSize: 24, color: bloc.isFiltered ? "#000000" : "#9E9E9E" }}
+            sx={{ fontSize: 24, color: bloc.isFiltered ? "#000000" : KivColors.grey }}
           />
         </IconButton>
       )}

@@ -4,8 +4,7 @@ import { KivGuestIcon } from "../../widgets/guests/KivGuestIcon";
 import { useNavigator } from "../../shell/navigator";
 import { guestRouteName } from "../../shell/routeNames";
 import { ResourceSubtitle } from "./ResourceSubtitle";
-
-const GREY = "#9E9E9E";
+import { KivColors } from "../../utils/CorvaneColors";
 
 /** A VM or container row; a tap opens its screen. */
 export function KivGuestListTile({ resource }: { readonly resource: KivClusterResourcesModel }) {
@@ -24,7 +23,7 @@ export function KivGuestListTile({ resource }: { readonly resource: KivClusterRe
           type={type}
           template={resource.template ?? false}
           status={resource.getStatus()}
-          color={GREY}
+          color={KivColors.grey}
           templateColor="#000000"
         />
       </ListItemIcon>

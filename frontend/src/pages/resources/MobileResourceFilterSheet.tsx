@@ -15,6 +15,7 @@ import { KivResourceStatusType } from "api_client";
 import { ResetFilter, ToggleFilter } from "../../bloc/KivResourceEvents";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { useMainResourceBloc } from "../../shell/mainLayoutScope";
+import { KivColors } from "../../utils/CorvaneColors";
 
 const TYPES = [
   ["Nodes", "node"],
@@ -53,7 +54,7 @@ function FilterRow({ label, checked, onChange }: FilterRowProps) {
             <CheckBoxOutlineBlankIcon fontSize="small" />
           )}
         </ListItemIcon>
-        <ListItemText primary={label} sx={{ color: "#616161" }} />
+        <ListItemText primary={label} sx={{ color: KivColors.darkGrey }} />
       </ListItemButton>
     </ListItem>
   );
@@ -84,7 +85,7 @@ export function MobileResourceFilterSheet() {
       builder={(state) => (
         <Box data-testid="filter-sheet" sx={{ width: 260, overflowY: "auto" }}>
           <Box sx={{ display: "flex", alignItems: "center", px: 2, minHeight: 56 }}>
-            <Typography id={FILTER_SHEET_TITLE} sx={{ flex: 1, color: "#616161" }}>
+            <Typography id={FILTER_SHEET_TITLE} sx={{ flex: 1, color: KivColors.darkGrey }}>
               Filter Results
             </Typography>
             {bloc.isFiltered && (

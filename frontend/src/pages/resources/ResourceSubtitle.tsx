@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import type { KivClusterResourcesModel } from "api_client";
-import { ONLINE_COLOR, PAUSED_COLOR, StatusChip } from "../../widgets/StatusChip";
+import { StatusChip } from "../../widgets/StatusChip";
+import { KivColors } from "../../utils/CorvaneColors";
 
 /** The node name, and at the end the entry's status chip. */
 export function ResourceSubtitle({ resource }: { readonly resource: KivClusterResourcesModel }) {
@@ -14,9 +15,9 @@ export function ResourceSubtitle({ resource }: { readonly resource: KivClusterRe
         status={resource.getStatus()}
         fontSize={12}
         fontWeight="normal"
-        offlineColor="#9E9E9E"
-        onlineColor={ONLINE_COLOR}
-        pausedColor={PAUSED_COLOR}
+        offlineColor={KivColors.grey}
+        onlineColor={KivColors.online}
+        pausedColor={KivColors.orange}
       />
     </Box>
   );

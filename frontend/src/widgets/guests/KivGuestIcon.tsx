@@ -2,7 +2,7 @@ import ContentPasteIcon from "@mui/icons-material/ContentPaste";
 import { Box } from "@mui/material";
 import { KivResourceStatusType } from "api_client";
 import { Renderers } from "../../utils/Renderers";
-import { ONLINE_COLOR } from "../StatusChip";
+import { KivColors } from "../../utils/CorvaneColors";
 
 export interface KivGuestIconProps {
   readonly type: string | undefined;
@@ -18,7 +18,7 @@ export function KivGuestIcon({ type, template, status, color, templateColor }: K
     const running = status === KivResourceStatusType.running;
     return Renderers.getDefaultResourceIcon(type, {
       "data-testid": "guest-type-icon",
-      sx: { color: running ? ONLINE_COLOR : color },
+      sx: { color: running ? KivColors.online : color },
     });
   }
   return (

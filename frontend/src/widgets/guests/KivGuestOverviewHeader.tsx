@@ -6,14 +6,12 @@ import type {
   KivResourceStatusType,
 } from "api_client";
 import type { ReactNode } from "react";
-import { CorvaneColors } from "../../utils/CorvaneColors";
+import { CorvaneColors, KivColors } from "../../utils/CorvaneColors";
 import { KivGuestIcon } from "./KivGuestIcon";
 import { HeartbeatIcon } from "./solidGlyphs";
 import { StatusChip } from "../StatusChip";
 
 const SOFT_WHITE = "rgba(255, 255, 255, 0.54)";
-const HA_ERROR = "#F44336";
-const HA_FINE = "#4CAF50";
 
 export interface KivGuestOverviewHeaderProps {
   readonly width?: number | undefined;
@@ -84,7 +82,7 @@ export function KivGuestOverviewHeader({
             icon={
               <HeartbeatIcon
                 data-testid="ha-mark"
-                sx={{ color: ha.state === "error" ? HA_ERROR : HA_FINE }}
+                sx={{ color: ha.state === "error" ? KivColors.red : KivColors.green }}
               />
             }
             text="HA State"

@@ -28,6 +28,7 @@ import { useSnackBarInset } from "../useSnackBar";
 import { KivMigrateStreamConnector } from "./KivMigrateStreamConnector";
 import { MigrateTargetSelector } from "./MigrateTargetSelector";
 import { useMigrationHolders } from "./migrationHolders";
+import { KivColors } from "../../utils/CorvaneColors";
 
 export interface KivGuestMigrateProps {
   /** The signed-in server's base address, for the help page. */
@@ -138,9 +139,9 @@ function Conditions({ state, clearance }: { state: KivMigrateState; clearance: n
         <ListItem key={index}>
           <ListItemIcon>
             {condition.severity === KivMigrateSeverity.error ? (
-              <ErrorIcon sx={{ color: "#F44336" }} aria-label="error" />
+              <ErrorIcon sx={{ color: KivColors.red }} aria-label="error" />
             ) : (
-              <WarningIcon sx={{ color: "#FF9800" }} aria-label="warning" />
+              <WarningIcon sx={{ color: KivColors.orange }} aria-label="warning" />
             )}
           </ListItemIcon>
           <ListItemText primary={condition.message} />

@@ -7,6 +7,7 @@ import { MigrationTargetChanged } from "../../bloc/KivMigrateEvent";
 import { NodeSelectedEvent } from "../../bloc/KivNodeSelectorEvent";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { useMigrationHolders } from "./migrationHolders";
+import { KivColors } from "../../utils/CorvaneColors";
 
 const WHITE = "#FFFFFF";
 
@@ -80,7 +81,7 @@ function TargetItem({ node }: { readonly node: KivNodesModel }) {
           {`Memory: ${node.renderMemoryUsagePercent()}`}
         </Typography>
       </Box>
-      <BoltIcon sx={{ color: "#21BF4B", flexShrink: 0 }} />
+      <BoltIcon sx={{ color: KivColors.online, flexShrink: 0 }} />
     </Box>
   );
 }

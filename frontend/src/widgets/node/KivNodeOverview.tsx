@@ -3,7 +3,7 @@ import TerminalIcon from "@mui/icons-material/Terminal";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useNavigator } from "../../shell/navigator";
 import { useApiClient } from "../../shell/apiClientContext";
-import { CorvaneColors } from "../../utils/CorvaneColors";
+import { CorvaneColors, KivColors } from "../../utils/CorvaneColors";
 import { ActionCard } from "../ActionCard";
 import { showConsoleMenuBottomSheet } from "../console/showConsoleMenuBottomSheet";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
@@ -65,7 +65,7 @@ export function KivNodeOverview({ nodeID }: { readonly nodeID: string }) {
               <Box sx={{ width: 114, flex: "none" }}>
                 <ActionCard
                   title="Console"
-                  color="#003752"
+                  color={KivColors.navy}
                   icon={<TerminalIcon sx={{ fontSize: 55, color: "rgba(255, 255, 255, 0.24)" }} />}
                   onTap={() => {
                     void showConsoleMenuBottomSheet(

@@ -26,6 +26,7 @@ import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../CorvaneCapacityIndicator";
 import { KivResourceDataCardWidget } from "../KivResourceDataCardWidget";
 import { notKnownText, updatesText } from "./nodeTexts";
+import { KivColors } from "../../utils/CorvaneColors";
 
 function CardTitle({ children }: { readonly children: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{children}</Typography>;
@@ -161,7 +162,7 @@ export function NodeSummaryCard({ state }: { readonly state: KivNodeOverviewStat
             title="HD space (root)"
             subtitle={
               <CorvaneCapacityIndicator
-                icon={<AlbumIcon sx={{ color: "#546E7A" }} />}
+                icon={<AlbumIcon sx={{ color: KivColors.blueGrey }} />}
                 usedText={Renderers.formatSize(rootfs.used ?? 0)}
                 totalText={Renderers.formatSize(rootfs.total ?? 0)}
                 usedFraction={Number(rootfs.used ?? 0) / Number(rootfs.total ?? 100)}
@@ -194,7 +195,9 @@ export function NodeServicesCard({ state }: { readonly state: KivNodeOverviewSta
       expandable
       title={<CardTitle>Services</CardTitle>}
       showTitleTrailing={known && !running}
-      titleTrailing={<WarningIcon data-testid="services-warning" sx={{ color: "#FF9800" }} />}
+      titleTrailing={
+        <WarningIcon data-testid="services-warning" sx={{ color: KivColors.orange }} />
+      }
       subtitle={
         <>
           {!known
@@ -271,7 +274,7 @@ export function NodeDisksCard({ state }: { readonly state: KivNodeOverviewState 
     <KivResourceDataCardWidget
       title={<CardTitle>Disks</CardTitle>}
       showTitleTrailing={known && !healthy}
-      titleTrailing={<WarningIcon data-testid="disks-warning" sx={{ color: "#FF9800" }} />}
+      titleTrailing={<WarningIcon data-testid="disks-warning" sx={{ color: KivColors.orange }} />}
       subtitle={
         !known
           ? notKnownText(state.readFailure)
@@ -289,7 +292,7 @@ export function NodeDisksCard({ state }: { readonly state: KivNodeOverviewState 
           leading: (
             <AlbumIcon
               data-healthy={state.isDiskHealthy(disk)}
-              sx={{ color: state.isDiskHealthy(disk) ? "#9E9E9E" : "#F44336" }}
+              sx={{ color: state.isDiskHealthy(disk) ? KivColors.grey : KivColors.red }}
             />
           ),
           title: diskTitle(disk),

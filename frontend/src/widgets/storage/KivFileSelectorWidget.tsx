@@ -8,13 +8,12 @@ import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
 import { ContentSearchField } from "./ContentSearchField";
 import { FileSelectorContentView } from "./FileSelectorContentView";
 import { StorageStripLayout } from "./StorageStripLayout";
+import { KivColors } from "../../utils/CorvaneColors";
 
 export interface KivFileSelectorWidgetProps {
   readonly fileSelectorBloc: KivFileSelectorBloc;
   readonly storageSelectorBloc: KivStorageSelectorBloc;
 }
-
-const BUTTON_COLOR = "#98A2C9";
 
 /** The storage strip over the selected storage's content. */
 export function KivFileSelectorWidget({
@@ -29,11 +28,13 @@ export function KivFileSelectorWidget({
       {(state) => (
         <>
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <Typography sx={{ fontWeight: 700, color: "#9FABCF" }}>Content</Typography>
+            <Typography sx={{ fontWeight: 700, color: KivColors.storageContentTitle }}>
+              Content
+            </Typography>
             <Box>
               <IconButton
                 aria-label="Search"
-                sx={{ color: BUTTON_COLOR }}
+                sx={{ color: KivColors.storageContent }}
                 onClick={() => {
                   fileSelectorBloc.events.next(new ToggleSearch());
                 }}
@@ -42,7 +43,7 @@ export function KivFileSelectorWidget({
               </IconButton>
               <IconButton
                 aria-label={state.gridView ? "Show as list" : "Show as grid"}
-                sx={{ color: BUTTON_COLOR }}
+                sx={{ color: KivColors.storageContent }}
                 onClick={() => {
                   fileSelectorBloc.events.next(new ToggleGridListView());
                 }}

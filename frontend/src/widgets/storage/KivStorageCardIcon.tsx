@@ -1,7 +1,6 @@
 import { Card } from "@mui/material";
 import type { ReactElement } from "react";
-
-const PALE_BLUE_GREY = "#ECEFF1";
+import { KivColors } from "../../utils/CorvaneColors";
 
 export interface KivStorageCardIconProps {
   readonly selected: boolean;
@@ -17,8 +16,8 @@ export function KivStorageCardIcon({ selected, iconData }: KivStorageCardIconPro
       sx={{
         display: "inline-flex",
         p: 0.5,
-        color: "#546E7A",
-        bgcolor: selected ? "#FFFFFF" : PALE_BLUE_GREY,
+        color: KivColors.blueGrey,
+        bgcolor: selected ? "#FFFFFF" : KivColors.paleBlueGrey,
       }}
     >
       {iconData}

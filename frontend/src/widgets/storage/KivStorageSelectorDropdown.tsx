@@ -7,6 +7,7 @@ import { isStorageOnline } from "../../utils/isStorageOnline";
 import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../CorvaneCapacityIndicator";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
+import { KivColors } from "../../utils/CorvaneColors";
 
 const OFFLINE = "Storage offline";
 
@@ -78,7 +79,7 @@ export function KivStorageSelectorDropdown({
                       px: 1,
                       py: 0.5,
                       borderRadius: 1,
-                      bgcolor: "#ECEFF1",
+                      bgcolor: KivColors.paleBlueGrey,
                       fontWeight: 700,
                       fontSize: 12,
                       textAlign: "center",

@@ -7,8 +7,7 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import { KivStorageContentType } from "api_client";
 import { createElement, type ReactElement } from "react";
 import type { IconLook } from "../../utils/Renderers";
-
-export const CONTENT_ICON_COLOR = "#98A2C9";
+import { KivColors } from "../../utils/CorvaneColors";
 
 /** The icon with the name that tests know it by. */
 function iconOf(content: KivStorageContentType | undefined): [SvgIconComponent, string] {
@@ -30,7 +29,7 @@ function iconOf(content: KivStorageContentType | undefined): [SvgIconComponent, 
 export function storageContentIcon(content: KivStorageContentType | undefined): ReactElement {
   const [icon, name] = iconOf(content);
   const look: IconLook = {
-    sx: { color: CONTENT_ICON_COLOR },
+    sx: { color: KivColors.storageContent },
     "data-testid": `content-icon-${name}`,
   };
   return createElement(icon, look);

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { KivTaskExpansionTile } from "./KivTaskExpansionTile";
 import { useKivTaskLogBloc } from "./taskBlocContexts";
+import { KivColors } from "../../utils/CorvaneColors";
 
 /**
  * The first task of the provided task list holder, on a screen's coloured background, with
@@ -20,9 +21,9 @@ export function KivLatestTaskStrip({ taskListPage }: { readonly taskListPage: ()
             {latest && (
               <KivTaskExpansionTile
                 task={latest}
-                warningColor="#FF9800"
+                warningColor={KivColors.orange}
                 textColor="#FFFFFF"
-                expandedColor="#2196F3"
+                expandedColor={KivColors.blue}
                 taskListPage={taskListPage}
               />
             )}

@@ -35,9 +35,8 @@ import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { WindowedList } from "../layout/WindowedList";
 import { KivTaskExpansionTile } from "./KivTaskExpansionTile";
 import { useKivTaskLogBloc } from "./taskBlocContexts";
+import { KivColors } from "../../utils/CorvaneColors";
 
-const ORANGE = "#FF9800";
-const BLUE = "#2196F3";
 const PAGING_FRACTION = 0.8;
 
 /** The task list page: the holder's tasks, a drawer of filters, further pages on scrolling. */
@@ -201,9 +200,9 @@ function TaskList({ state, expanded, onExpandedChange, onScrollFraction }: TaskL
         return (
           <KivTaskExpansionTile
             task={task}
-            warningColor={ORANGE}
+            warningColor={KivColors.orange}
             textColor="#000000"
-            expandedColor={BLUE}
+            expandedColor={KivColors.blue}
             expanded={expanded.has(task.upid ?? "")}
             onExpandedChange={onExpandedChange}
           />

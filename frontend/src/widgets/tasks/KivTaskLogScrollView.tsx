@@ -7,14 +7,20 @@ import { StreamListener } from "../StreamListener";
 import { WindowedList } from "../layout/WindowedList";
 import { followScrollEnd } from "./followScrollEnd";
 import { useKivTaskLogViewerBloc } from "./taskBlocContexts";
+import { KivColors } from "../../utils/CorvaneColors";
 
 export interface KivTaskLogScrollViewProps {
   readonly icon: ReactNode;
   readonly jobTitle: ReactNode;
 }
 
-const TEAL = { accent: "#009688", chip: "#B2DFDB" };
-const RED = { accent: "#F44336", chip: "#FFCDD2" };
+interface StatusColours {
+  readonly accent: string;
+  readonly chip: string;
+}
+
+const TEAL: StatusColours = { accent: KivColors.teal, chip: KivColors.paleTeal };
+const RED: StatusColours = { accent: KivColors.red, chip: KivColors.paleRed };
 
 /** The log of one task with its status, following the end of the log while it grows. */
 export function KivTaskLogScrollView({ icon, jobTitle }: KivTaskLogScrollViewProps) {
@@ -81,7 +87,7 @@ interface HeaderProps {
   readonly icon: ReactNode;
   readonly jobTitle: ReactNode;
   readonly statusName: string;
-  readonly colours: typeof TEAL;
+  readonly colours: StatusColours;
 }
 
 function Header({ icon, jobTitle, statusName, colours }: HeaderProps) {
