@@ -46,7 +46,9 @@ export async function fetchedUntilShown(
       lastRequest = Date.now();
       files.push(fetchedFile(request));
     });
-    await page.goto(screen.url);
+    // Watched from the start: polling that began only at the load event would count what the
+    // page fetches after it has shown but before the first look as fetched before it.
+    await page.goto(screen.url, { waitUntil: "commit" });
     const shown = await shownAt(page, screen.texts);
     while (Date.now() - lastRequest < QUIET_MS) await page.waitForTimeout(QUIET_MS / 3);
     const all = await Promise.all(files);
