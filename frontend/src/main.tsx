@@ -14,7 +14,7 @@ import { installViewErrorHook } from "./shell/installViewErrorHook";
 import { MyApp } from "./shell/MyApp";
 import { Navigator } from "./shell/navigator";
 import { createRouteGenerator } from "./shell/routeGenerator";
-import { mainRouteName } from "./shell/routeNames";
+import { loginRouteName, mainRouteName } from "./shell/routeNames";
 import { deviceBackButton } from "./platform/deviceBackButton";
 import { deviceStores } from "./platform/deviceStores";
 import { platformAppVisibility } from "./platform/platformAppVisibility";
@@ -35,23 +35,14 @@ async function main(): Promise<void> {
   const authenticationBloc = new KivAuthenticationBloc();
   const firstStart = await FirstStartFlag.load(stores.settingsStore);
   const routes = createRouteGenerator({ authenticationBloc, firstStart });
-  // The first-start pages come first whatever the session is: on a first start their chunk
-  // arrives while the session is restored.
-  if (firstStart.showWelcomeScreen) void firstPageArrival(routes({ name: mainRouteName }));
-  try {
-    const storage = await CorvaneLoginStorage.fromLocalStorage();
-    authenticationBloc.events.next(new LoggedIn(await storage.recoverLatestSession()));
-  } catch (error) {
-    const report =
-      error instanceof NoSessionToRecover && error.ticketCount === 0
-        ? console.debug
-        : console.error;
-    report("Starting signed out: the last session could not be restored", error);
-    authenticationBloc.events.next(new LoggedOut());
-  }
+  // The page shown unless a session is restored: its chunk arrives while that is tried.
+  void firstPageArrival(routes({ name: loginRouteName }));
+  const restored = restoreSession(authenticationBloc);
+  // The first-start pages come first whatever the session is: they do not wait for it.
+  const logins = firstStart.showWelcomeScreen ? undefined : await restored;
 
   installViewErrorHook();
-  const navigator = new Navigator(routes);
+  const navigator = new Navigator(routes, mainRouteName, logins);
   await firstPageArrival(navigator.stack[0]?.route);
 
   createRoot(container).render(
@@ -65,6 +56,25 @@ async function main(): Promise<void> {
       </ApplicationScopeProvider>
     </StrictMode>,
   );
+}
+
+/** Signs in again with the one stored ticket; gives the stored logins, unless they did not read. */
+async function restoreSession(
+  authenticationBloc: KivAuthenticationBloc,
+): Promise<CorvaneLoginStorage | undefined> {
+  let storage: CorvaneLoginStorage | undefined;
+  try {
+    storage = await CorvaneLoginStorage.fromLocalStorage();
+    authenticationBloc.events.next(new LoggedIn(await storage.recoverLatestSession()));
+  } catch (error) {
+    const report =
+      error instanceof NoSessionToRecover && error.ticketCount === 0
+        ? console.debug
+        : console.error;
+    report("Starting signed out: the last session could not be restored", error);
+    authenticationBloc.events.next(new LoggedOut());
+  }
+  return storage;
 }
 
 void main();

@@ -118,6 +118,25 @@ describe("CorvaneLoginSelector", () => {
     error.mockRestore();
   });
 
+  it("draws the logins it is given at once, and reads the store after a change", async () => {
+    const { secureStore } = store(login("a"), login("b"));
+    secureStore.failReads = true;
+    render(
+      <CorvaneLoginSelector
+        onLogin={vi.fn()}
+        navigation={fakeNavigation().navigation}
+        initialLogins={new CorvaneLoginStorage([login("b")])}
+      />,
+    );
+    expect(entries()).toEqual(["b - node1root@pam"]);
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    secureStore.failReads = false;
+    await userEvent.click(screen.getByRole("button", { name: "Menu of b - node1" }));
+    await userEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
+    expect(await screen.findByText("Add an account")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
   it("lists nothing, with a warning, for a stored list it cannot read", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     installMemoryStores({}, { [LOGIN_LIST_KEY]: '["logins",[["origin","not an address"]]]' });

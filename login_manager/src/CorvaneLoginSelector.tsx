@@ -27,16 +27,24 @@ export interface CorvaneLoginSelectorProps {
   /** Takes the session of a sign-in started here. */
   onLogin: (client: CorvaneApiClient) => void;
   navigation: LoginNavigation;
+  /** The stored logins as the caller has just read them: the first draw shows them at once. */
+  initialLogins?: CorvaneLoginStorage | undefined;
 }
 
 /** The screen shown while nobody is signed in: the stored logins, "Add" and the settings. */
-export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelectorProps) {
+export function CorvaneLoginSelector({
+  onLogin,
+  navigation,
+  initialLogins,
+}: CorvaneLoginSelectorProps) {
   // None while the first load runs or after a failed one; a reload keeps the old list shown.
-  const [loginStorage, setLoginStorage] = useState<CorvaneLoginStorage>();
+  const [loginStorage, setLoginStorage] = useState(initialLogins);
   const [loadFailed, setLoadFailed] = useState(false);
   const [generation, setGeneration] = useState(0);
+  const [givenFirst] = useState(initialLogins !== undefined);
 
   useEffect(() => {
+    if (generation === 0 && givenFirst) return;
     let current = true;
     CorvaneLoginStorage.fromLocalStorage().then(
       (loaded) => {
@@ -54,7 +62,7 @@ export function CorvaneLoginSelector({ onLogin, navigation }: CorvaneLoginSelect
     return () => {
       current = false;
     };
-  }, [generation]);
+  }, [generation, givenFirst]);
 
   // Fetched once the list has been drawn, so that a tap seldom waits for them and the list does
   // not wait for them either.

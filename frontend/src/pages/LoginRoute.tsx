@@ -1,4 +1,5 @@
 import type { CorvaneApiClient } from "api_client";
+import { CorvaneLoginStorage } from "login_manager";
 import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import { LoggedIn } from "../bloc/KivAuthenticationEvent";
 import type { KivAuthenticationState } from "../states/KivAuthenticationState";
@@ -20,6 +21,8 @@ export function LoginRoute({ authenticationBloc }: LoginRouteProps) {
   usePageTitle("Sites");
   const args = entry.settings.arguments;
   const stale = args instanceof SignedOut ? args.previous : undefined;
+  // The page opened at start-up is given the logins that start-up read.
+  const initialLogins = args instanceof CorvaneLoginStorage ? args : undefined;
 
   const onStateChanged = (state: KivAuthenticationState) => {
     if (state.kind === "Authenticated" && state !== stale)
@@ -30,7 +33,7 @@ export function LoginRoute({ authenticationBloc }: LoginRouteProps) {
   };
   return (
     <StreamListener stream={authenticationBloc.state} onStateChanged={onStateChanged}>
-      <LoginSelectorPage onLogin={onLogin} />
+      <LoginSelectorPage onLogin={onLogin} initialLogins={initialLogins} />
     </StreamListener>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { CorvaneApiClient } from "api_client";
 import { offlineClient } from "api_client/testing";
+import { CorvaneLoginModel, CorvaneLoginStorage, CorvaneProductType } from "login_manager";
 import { installMemoryStores, MemoryKeyValueStore } from "login_manager/testing";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -18,7 +19,7 @@ import { Navigator } from "./navigator";
 import { createRouteGenerator } from "./routeGenerator";
 import { signOut } from "./signOut";
 import { SignedOut } from "./SignedOut";
-import { loginRouteName } from "./routeNames";
+import { loginRouteName, mainRouteName } from "./routeNames";
 
 const noBackButton: BackButton = { listen: () => () => undefined };
 
@@ -32,6 +33,7 @@ function fakeClient() {
 async function startApp(
   settings: Record<string, string> = { showWelcomeScreen: "false" },
   restored?: CorvaneApiClient,
+  initialArguments?: unknown,
 ) {
   installMemoryStores();
   // Pages come in chunks of their own: here they are drawn at once, as after their first load.
@@ -40,7 +42,11 @@ async function startApp(
   const authenticationBloc = new KivAuthenticationBloc();
   if (restored) authenticationBloc.events.next(new LoggedIn(restored));
   const firstStart = await FirstStartFlag.load(store);
-  const navigator = new Navigator(createRouteGenerator({ authenticationBloc, firstStart }));
+  const navigator = new Navigator(
+    createRouteGenerator({ authenticationBloc, firstStart }),
+    mainRouteName,
+    initialArguments,
+  );
   const app: { resources?: KivResourceBloc } = {};
   function Probe() {
     app.resources = useApplicationResourceBloc();
@@ -100,6 +106,21 @@ describe("MyApp", () => {
     expect(getResources).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(3000);
     expect(getResources).toHaveBeenCalledTimes(3);
+  });
+
+  it("draws on the login page opened at start-up the logins that start-up read", async () => {
+    const read = new CorvaneLoginStorage([
+      new CorvaneLoginModel({
+        origin: new URL("https://alpha.example:8006"),
+        username: "root",
+        realm: "pam",
+        productType: CorvaneProductType.kiv,
+        hostname: "alpha",
+      }),
+    ]);
+    await startApp(undefined, undefined, read);
+    expect(screen.getByTestId("login-entry")).toHaveTextContent("alpha.example - alpha");
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("signs out to a login page that stays, and takes the app-wide holder's client away", async () => {

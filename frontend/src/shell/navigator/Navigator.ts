@@ -73,10 +73,14 @@ export class Navigator {
   readonly #entries: BehaviorSubject<readonly RouteEntry[]>;
   #nextKey = 0;
 
-  constructor(generate: RouteGenerator, initialRoute: RouteName = mainRouteName) {
+  constructor(
+    generate: RouteGenerator,
+    initialRoute: RouteName = mainRouteName,
+    initialArguments?: unknown,
+  ) {
     this.#generate = generate;
     this.#entries = new BehaviorSubject<readonly RouteEntry[]>([
-      this.#entry({ name: initialRoute }),
+      this.#entry(withArguments(initialRoute, initialArguments)),
     ]);
   }
 
