@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { KivColors } from "../utils/CorvaneColors";
+import { KivColors } from "../utils/KivColors";
 
 export interface ActionCardProps {
   readonly onTap: () => void;

@@ -1,7 +1,7 @@
 import StorageIcon from "@mui/icons-material/Storage";
 import { Box, LinearProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { KivColors } from "../utils/CorvaneColors";
+import { KivColors } from "../utils/KivColors";
 
 /** Warning colours rise with the usage, so the fullest bars warn most: green, yellow from 75 %, red from 85 %. */
 export function getUsageAwareColor(usedFraction: number | undefined): string | undefined {

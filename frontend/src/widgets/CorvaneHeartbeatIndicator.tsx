@@ -1,5 +1,5 @@
 import { CorvaneLineChart } from "./charts/CorvaneLineChart";
-import { KivColors } from "../utils/CorvaneColors";
+import { KivColors } from "../utils/KivColors";
 
 const BEAT = [2, 2, 2, 2, 1, 3, 2, 1, 8, 0, 2, 2, 3, 2, 2, 2].map((y, x) => ({ x, y }));
 

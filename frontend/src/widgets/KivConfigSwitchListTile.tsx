@@ -1,6 +1,6 @@
 import { Box, Chip, ListItem, ListItemText, Switch } from "@mui/material";
 import { useId, type ReactNode } from "react";
-import { KivColors } from "../utils/CorvaneColors";
+import { KivColors } from "../utils/KivColors";
 
 export interface KivConfigSwitchListTileProps {
   /** The option's current value. */

@@ -3,7 +3,7 @@ import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useNavigator } from "../shell/navigator";
 import { nodeRouteName } from "../shell/routeNames";
 import { Renderers } from "../utils/Renderers";
-import { KivColors } from "../utils/CorvaneColors";
+import { KivColors } from "../utils/KivColors";
 
 export interface KivNodeListTileProps {
   readonly nodeName: string | undefined;

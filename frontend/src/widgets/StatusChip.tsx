@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { CSSProperties } from "react";
 import { KivResourceStatusType } from "api_client";
-import { KivColors } from "../utils/CorvaneColors";
+import { KivColors } from "../utils/KivColors";
 
 export interface StatusChipProps {
   readonly status: KivResourceStatusType | undefined;

@@ -18,7 +18,7 @@ import { DashboardCardTitle } from "./DashboardCardTitle";
 import { type GuestCount, guestCounts } from "./guestCounts";
 import { NOT_YET } from "./notYet";
 import { useDashboardShortcut } from "./useDashboardShortcut";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 const GUEST_KINDS = [
   { type: "qemu", title: "Virtual Machines" },

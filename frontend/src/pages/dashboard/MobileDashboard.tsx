@@ -16,7 +16,7 @@ import { DashboardCardTitle } from "./DashboardCardTitle";
 import { DashboardGuestsCard } from "./DashboardGuestsCard";
 import { NOT_YET } from "./notYet";
 import { useDashboardShortcut } from "./useDashboardShortcut";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 /** Tab 0 of the main page: the cluster's health, usage, nodes and guests at a glance. */
 export function MobileDashboard() {

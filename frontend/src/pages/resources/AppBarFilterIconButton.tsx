@@ -2,7 +2,7 @@ import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import { IconButton } from "@mui/material";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { useMainResourceBloc } from "../../shell/mainLayoutScope";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 /** Opens the filter drawer; black while the list is filtered beyond its preset. */
 export function AppBarFilterIconButton({ onPressed }: { readonly onPressed: () => void }) {

@@ -4,7 +4,7 @@ import { KivGuestIcon } from "../../widgets/guests/KivGuestIcon";
 import { useNavigator } from "../../shell/navigator";
 import { guestRouteName } from "../../shell/routeNames";
 import { ResourceSubtitle } from "./ResourceSubtitle";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 /** A VM or container row; a tap opens its screen. */
 export function KivGuestListTile({ resource }: { readonly resource: KivClusterResourcesModel }) {

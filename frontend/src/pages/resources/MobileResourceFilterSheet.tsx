@@ -15,7 +15,7 @@ import { KivResourceStatusType } from "api_client";
 import { ResetFilter, ToggleFilter } from "../../bloc/KivResourceEvents";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { useMainResourceBloc } from "../../shell/mainLayoutScope";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 const TYPES = [
   ["Nodes", "node"],

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { KivClusterResourcesModel } from "api_client";
 import { StatusChip } from "../../widgets/StatusChip";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 /** The node name, and at the end the entry's status chip. */
 export function ResourceSubtitle({ resource }: { readonly resource: KivClusterResourcesModel }) {

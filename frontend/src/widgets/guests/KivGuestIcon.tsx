@@ -2,7 +2,7 @@ import ContentPasteIcon from "@mui/icons-material/ContentPaste";
 import { Box } from "@mui/material";
 import { KivResourceStatusType } from "api_client";
 import { Renderers } from "../../utils/Renderers";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 export interface KivGuestIconProps {
   readonly type: string | undefined;

@@ -6,7 +6,8 @@ import type {
   KivResourceStatusType,
 } from "api_client";
 import type { ReactNode } from "react";
-import { CorvaneColors, KivColors } from "../../utils/CorvaneColors";
+import { CorvaneColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 import { KivGuestIcon } from "./KivGuestIcon";
 import { HeartbeatIcon } from "./solidGlyphs";
 import { StatusChip } from "../StatusChip";

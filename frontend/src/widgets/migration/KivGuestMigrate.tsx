@@ -28,7 +28,7 @@ import { useSnackBarInset } from "../useSnackBar";
 import { KivMigrateStreamConnector } from "./KivMigrateStreamConnector";
 import { MigrateTargetSelector } from "./MigrateTargetSelector";
 import { useMigrationHolders } from "./migrationHolders";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 export interface KivGuestMigrateProps {
   /** The signed-in server's base address, for the help page. */

@@ -7,7 +7,7 @@ import { MigrationTargetChanged } from "../../bloc/KivMigrateEvent";
 import { NodeSelectedEvent } from "../../bloc/KivNodeSelectorEvent";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { useMigrationHolders } from "./migrationHolders";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 const WHITE = "#FFFFFF";
 

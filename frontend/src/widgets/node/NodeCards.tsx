@@ -26,7 +26,7 @@ import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../CorvaneCapacityIndicator";
 import { KivResourceDataCardWidget } from "../KivResourceDataCardWidget";
 import { notKnownText, updatesText } from "./nodeTexts";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 function CardTitle({ children }: { readonly children: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{children}</Typography>;

@@ -8,7 +8,7 @@ import type { KivStorageSelectorBloc } from "../../bloc/KivStorageSelectorBloc";
 import { ContentSearchField } from "./ContentSearchField";
 import { FileSelectorContentView } from "./FileSelectorContentView";
 import { StorageStripLayout } from "./StorageStripLayout";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 export interface KivFileSelectorWidgetProps {
   readonly fileSelectorBloc: KivFileSelectorBloc;

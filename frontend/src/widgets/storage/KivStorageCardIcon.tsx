@@ -1,6 +1,6 @@
 import { Card } from "@mui/material";
 import type { ReactElement } from "react";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 export interface KivStorageCardIconProps {
   readonly selected: boolean;

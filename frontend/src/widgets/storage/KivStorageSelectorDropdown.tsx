@@ -7,7 +7,7 @@ import { isStorageOnline } from "../../utils/isStorageOnline";
 import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../CorvaneCapacityIndicator";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 const OFFLINE = "Storage offline";
 

@@ -7,7 +7,7 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import { KivStorageContentType } from "api_client";
 import { createElement, type ReactElement } from "react";
 import type { IconLook } from "../../utils/Renderers";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 /** The icon with the name that tests know it by. */
 function iconOf(content: KivStorageContentType | undefined): [SvgIconComponent, string] {

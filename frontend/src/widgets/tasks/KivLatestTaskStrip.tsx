@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { KivTaskExpansionTile } from "./KivTaskExpansionTile";
 import { useKivTaskLogBloc } from "./taskBlocContexts";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 /**
  * The first task of the provided task list holder, on a screen's coloured background, with

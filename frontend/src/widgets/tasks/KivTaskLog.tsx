@@ -35,7 +35,7 @@ import { CorvaneStreamBuilder } from "../CorvaneStreamBuilder";
 import { WindowedList } from "../layout/WindowedList";
 import { KivTaskExpansionTile } from "./KivTaskExpansionTile";
 import { useKivTaskLogBloc } from "./taskBlocContexts";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 const PAGING_FRACTION = 0.8;
 

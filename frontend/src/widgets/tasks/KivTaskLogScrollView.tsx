@@ -7,7 +7,7 @@ import { StreamListener } from "../StreamListener";
 import { WindowedList } from "../layout/WindowedList";
 import { followScrollEnd } from "./followScrollEnd";
 import { useKivTaskLogViewerBloc } from "./taskBlocContexts";
-import { KivColors } from "../../utils/CorvaneColors";
+import { KivColors } from "../../utils/KivColors";
 
 export interface KivTaskLogScrollViewProps {
   readonly icon: ReactNode;
