@@ -27,4 +27,20 @@ describe("a session's list reads", () => {
       (await other.getResources()).some((resource) => first.get(resource.id) === resource),
     ).toBe(false);
   });
+
+  it("keep the whole list apart from the guests alone, read at another path", async () => {
+    const client = await signInToDemo(demo(), testEnvironment().environment);
+    const first = byId(await client.getResources());
+    await client.getResources("vm");
+    const again = await client.getResources();
+    const others = again.filter(
+      (resource) => resource.type === "node" || resource.type === "storage",
+    );
+    expect(others.length).toBeGreaterThan(0);
+    for (const resource of others) {
+      const before = first.get(resource.id);
+      expect(resource === before).toBe(resource.equals(before));
+    }
+    expect(others.some((resource) => first.get(resource.id) === resource)).toBe(true);
+  });
 });

@@ -2,28 +2,34 @@ import type { ApiPath } from "../apiPath";
 import type { CorvaneApiClient } from "../CorvaneApiClient";
 import type { CorvaneResponse } from "../CorvaneResponse";
 import { jsonText } from "../models/jsonText";
-import { ListMemory } from "../models/ListMemory";
 import { serializers } from "../models/serializers";
 import { readDataList, replyData, type RecordType } from "../readData";
-import type { RequestParameters } from "../requestParameters";
+import { type RequestParameters, withoutEmpty } from "../requestParameters";
 import { requiredData } from "../requiredData";
+import { ListMemories } from "./ListMemories";
 
-// The last list of each record type that each session read, so that a poll's unchanged items
-// come back as the same records; it goes with the session.
-const memories = new WeakMap<CorvaneApiClient, Map<RecordType<unknown>, ListMemory<unknown>>>();
+// Lists a session reads at once: the resource list and its guests alone, a few nodes' lists.
+const PATHS_REMEMBERED = 8;
 
-function memoryFor<T>(client: CorvaneApiClient, type: RecordType<T>): ListMemory<T> {
-  let byType = memories.get(client);
-  if (byType === undefined)
-    memories.set(client, (byType = new Map<RecordType<unknown>, ListMemory<unknown>>()));
-  let memory = byType.get(type);
-  if (memory === undefined) byType.set(type, (memory = new ListMemory()));
-  return memory as ListMemory<T>;
+// The last list that each session read at each path, so that a poll's unchanged items come back
+// as the same records; it goes with the session.
+const memories = new WeakMap<CorvaneApiClient, ListMemories>();
+
+function memoryFor<T>(
+  client: CorvaneApiClient,
+  type: RecordType<T>,
+  path: ApiPath,
+  parameters: RequestParameters | undefined,
+) {
+  let session = memories.get(client);
+  if (session === undefined) memories.set(client, (session = new ListMemories(PATHS_REMEMBERED)));
+  const query = new URLSearchParams(parameters && withoutEmpty(parameters)).toString();
+  return session.of<T>(type, `${path}?${query}`);
 }
 
 /**
  * A validated GET whose "data" list is read item by item, in the server's order. An item whose
- * text is unchanged since the session last read a list of this type is the same record object.
+ * text is unchanged since the session last read a list at this path is the same record object.
  */
 export async function getList<T>(
   client: CorvaneApiClient,
@@ -32,7 +38,7 @@ export async function getList<T>(
   parameters?: RequestParameters,
 ): Promise<T[]> {
   const response = await client._getWithValidation(path, parameters);
-  return readDataList(response, type, memoryFor(client, type));
+  return readDataList(response, type, memoryFor(client, type, path, parameters));
 }
 
 /** A validated GET whose "data" member is one record; a reply without one is malformed. */
