@@ -65,7 +65,7 @@ async function sendThroughBridge(
       reason: "bridge",
     });
   }
-  const { body, text: bodyText } = await readBody(reply, signal);
+  const { chunks, text: bodyText } = await readBody(reply, signal);
   const failure = reply.headers.get(bridgeProtocol.failure);
   const status = reply.headers.get(bridgeProtocol.status);
   if (failure !== null || status === null) {
@@ -81,13 +81,28 @@ async function sendThroughBridge(
   reply.headers.forEach((value, name) => {
     if (!name.startsWith("x-corvane-")) answerHeaders[name] = value;
   });
+  let body: Uint8Array | undefined;
   return {
     status: Number(status),
     reasonPhrase: decodeURIComponent(reply.headers.get(bridgeProtocol.reason) ?? ""),
     headers: answerHeaders,
-    body,
+    // Put together only when asked for: callers mostly read the text, and a long reply's copy
+    // would cost the page a long task and as much memory again.
+    get body() {
+      return (body ??= joined(chunks));
+    },
     text: bodyText,
   };
+}
+
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  const body = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
 }
 
 // Work on a reply that arrives faster than it is read runs in slices of about this length, so
@@ -100,13 +115,13 @@ const DECODED_BYTES = 256 * 1024;
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The whole body, and its text decoded chunk by chunk as it arrives; one that breaks off is a
+ * The body's chunks, and its text decoded chunk by chunk as it arrives; one that breaks off is a
  * failure of the connection, or of the size when the bridge cut it at its limit.
  */
 async function readBody(
   reply: Response,
   signal: AbortSignal,
-): Promise<{ body: Uint8Array; text: string }> {
+): Promise<{ chunks: Uint8Array[]; text: string }> {
   const chunks: Uint8Array[] = [];
   const texts: string[] = [];
   const decoder = new TextDecoder(charsetOf(reply.headers.get("content-type") ?? undefined));
@@ -136,11 +151,7 @@ async function readBody(
     });
   }
   texts.push(decoder.decode());
-  const body = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return { body, text: texts.join("") };
+  // Putting a long text together, and what its reader then does, starts a task of its own.
+  if (texts.length > 2) await yieldToPage();
+  return { chunks, text: texts.join("") };
 }
