@@ -44,4 +44,91 @@ describe("KeptRecords", () => {
       expect(entry).toBe(expected[i]);
     });
   });
+
+  describe("over several polls of entries in the same places", () => {
+    const list = (...values: number[]) =>
+      values.map((value, i) => new Entry(`e${String(i)}`, value));
+    const first = list(1, 1, 1, 1) as [Entry, Entry, Entry, Entry];
+    const [e0, , e2, e3] = first;
+
+    // Each poll after the first, and for the last, which objects of the earlier polls it holds
+    // (poll, place) in the order kept, and whether the set is the one held before it.
+    it.each<[string, Entry[][], [number, number][], boolean]>([
+      [
+        "holds a changed entry's new record and the earlier ones around it",
+        [[e0, new Entry("e1", 2), e2, e3]],
+        [
+          [0, 0],
+          [1, 1],
+          [0, 2],
+          [0, 3],
+        ],
+        false,
+      ],
+      [
+        "keeps the set when a new record equals the one held",
+        [[e0, new Entry("e1", 1), e2, e3]],
+        [
+          [0, 0],
+          [0, 1],
+          [0, 2],
+          [0, 3],
+        ],
+        true,
+      ],
+      [
+        "keeps a record that changed and then came back unchanged",
+        [
+          [e0, new Entry("e1", 2), e2, e3],
+          [e0, new Entry("e1", 2), e2, new Entry("e3", 5)],
+        ],
+        [
+          [0, 0],
+          [1, 1],
+          [0, 2],
+          [2, 3],
+        ],
+        false,
+      ],
+      [
+        "keeps the set when a poll repeats the records of the one before",
+        [
+          [e0, new Entry("e1", 2), e2, e3],
+          [e0, new Entry("e1", 2), e2, e3],
+        ],
+        [
+          [0, 0],
+          [1, 1],
+          [0, 2],
+          [0, 3],
+        ],
+        true,
+      ],
+    ])("%s", (_what, polls, expected, sameSet) => {
+      const kept = new KeptRecords(byId);
+      const all = [first, ...polls];
+      let held: ReadonlySet<Entry> = new Set();
+      let before = held;
+      for (const poll of all) {
+        before = held;
+        held = kept.next(held, poll);
+      }
+      expect([...held]).toEqual(expected.map(([poll, place]) => all[poll]?.[place]));
+      [...held].forEach((entry, i) => {
+        const [poll, place] = expected[i] as [number, number];
+        expect(entry).toBe(all[poll]?.[place]);
+      });
+      expect(held === before).toBe(sameSet);
+    });
+
+    it("still keeps one of two level records that became equal", () => {
+      const kept = new KeptRecords(byId);
+      const held = kept.next(new Set(), [a1, a2, b]);
+      const next = kept.next(held, [a1, a1Again, b]);
+      expect([...next]).toEqual([a1, b]);
+      expect([...next][0]).toBe(a1);
+      // And apart again.
+      expect([...kept.next(next, [a1, a2, b])]).toEqual([a1, a2, b]);
+    });
+  });
 });

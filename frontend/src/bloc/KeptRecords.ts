@@ -16,6 +16,12 @@ export class KeptRecords<R extends ContentRecord> {
   #received: readonly R[] = [];
   /** For each place of the sorted records, where the record stood in `#received`. */
   #sortedFrom: readonly number[] = [];
+  #keptList: readonly R[] = [];
+  /**
+   * For each record of `#received`, the place among the kept records of the one held for it;
+   * none while two kept records stand level, which a reply in the same places cannot pass by.
+   */
+  #keptAt: readonly number[] | undefined;
   #kept: ReadonlySet<R> | undefined;
 
   /** `order` must put records that are equal by content level with each other. */
@@ -23,21 +29,54 @@ export class KeptRecords<R extends ContentRecord> {
 
   /** The set for a poll's `received` records, given the set held until now. */
   next(previous: ReadonlySet<R>, received: readonly R[]): ReadonlySet<R> {
-    if (previous === this.#kept && sameObjects(received, this.#received)) return previous;
-    const earlier = previous === this.#kept ? [...previous] : [...previous].sort(this.order);
-    const kept = this.#merged(this.#sorted(received), earlier, previous);
+    if (previous === this.#kept) {
+      if (sameObjects(received, this.#received)) return previous;
+      const inPlace = this.#inPlace(received);
+      if (inPlace !== undefined) return this.#hold(received, inPlace, previous);
+    }
+    const earlier = previous === this.#kept ? this.#keptList : [...previous].sort(this.order);
+    this.#sort(received);
+    return this.#hold(received, this.#merged(received, earlier, previous), previous);
+  }
+
+  #hold(received: readonly R[], kept: readonly R[], previous: ReadonlySet<R>): ReadonlySet<R> {
     // A copy: the caller may reuse its array.
     this.#received = [...received];
-    this.#kept = sameObjects(kept, previous) ? previous : new FrozenSet(kept);
+    const same = kept === this.#keptList || sameObjects(kept, previous);
+    this.#keptList = kept;
+    this.#kept = same ? previous : new FrozenSet(kept);
     return this.#kept;
   }
 
   /**
-   * The records sorted, keeping the reply's order among level ones. A server lists its entries
-   * in the same order from poll to poll: when each record stands level with the one in its place
+   * The kept records with each changed one in its place, when every record stands level with the
+   * one in its place before: a poll that changes some entries of a long list then costs one look
+   * at each record and a content comparison of the changed ones only. The very kept list when
+   * none changed by content.
+   */
+  #inPlace(received: readonly R[]): readonly R[] | undefined {
+    const keptAt = this.#keptAt;
+    const before = this.#received;
+    if (keptAt === undefined || received.length !== before.length) return undefined;
+    let kept: R[] | undefined;
+    for (let i = 0; i < received.length; i++) {
+      const record = received[i] as R;
+      const was = before[i] as R;
+      if (record === was) continue;
+      if (this.order(was, record) !== 0) return undefined;
+      const at = keptAt[i] as number;
+      const held = this.#keptList[at] as R;
+      if (!held.equals(record)) (kept ??= [...this.#keptList])[at] = record;
+    }
+    return kept ?? this.#keptList;
+  }
+
+  /**
+   * Sorts the records, keeping the reply's order among level ones. A server lists its entries in
+   * the same order from poll to poll: when each record stands level with the one in its place
    * before, the order found then serves again without sorting.
    */
-  #sorted(received: readonly R[]): R[] {
+  #sort(received: readonly R[]): void {
     const before = this.#received;
     const samePlaces =
       received.length === before.length &&
@@ -50,7 +89,6 @@ export class KeptRecords<R extends ContentRecord> {
         .map((_, i) => i)
         .sort((a, b) => this.order(received[a] as R, received[b] as R) || a - b);
     }
-    return this.#sortedFrom.map((i) => received[i] as R);
   }
 
   /**
@@ -58,11 +96,14 @@ export class KeptRecords<R extends ContentRecord> {
    * once, where it first stands. Equal records stand level in both lists, so each is looked for
    * only among the records level with it.
    */
-  #merged(sorted: readonly R[], earlier: readonly R[], previous: ReadonlySet<R>): R[] {
+  #merged(received: readonly R[], earlier: readonly R[], previous: ReadonlySet<R>): R[] {
     const kept: R[] = [];
+    const keptAt: number[] = [];
+    let level = false;
     let from = 0;
     let levelFrom = 0;
-    for (const record of sorted) {
+    for (const i of this.#sortedFrom) {
+      const record = received[i] as R;
       let held = record;
       if (!previous.has(record)) {
         while (from < earlier.length && this.#before(earlier[from], record)) from += 1;
@@ -70,9 +111,14 @@ export class KeptRecords<R extends ContentRecord> {
       }
       const last = kept[kept.length - 1];
       if (last === undefined || this.order(last, held) !== 0) levelFrom = kept.length;
-      else if (this.#equalAmong(kept, levelFrom, held)) continue;
+      else {
+        level = true;
+        if (this.#equalAmong(kept, levelFrom, held)) continue;
+      }
+      keptAt[i] = kept.length;
       kept.push(held);
     }
+    this.#keptAt = level ? undefined : keptAt;
     return kept;
   }
 
