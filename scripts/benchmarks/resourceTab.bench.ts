@@ -2,7 +2,8 @@
 // guests, each beside a floor page (browser/floorPage.ts) measured in the same run: the main
 // thread's long tasks during polls that change nothing, typing a search until the list is
 // narrowed, and tapping Resources until rows show. Every reply of the demo cluster is taken once
-// and then replayed, so that no poll changes anything.
+// and then replayed, so that no poll changes anything; and the long tasks again while each poll
+// changes the processor and memory figures of some of the guests.
 import { type DemoLogin, openMainTab, openSignedIn } from "../../frontend/e2e/signedInApp";
 import { startDemoCluster } from "demo_cluster";
 import { buildApp, startAppServer } from "frontend/server";
@@ -22,6 +23,8 @@ const POLLS_WATCHED = 5;
 const ROUNDS = 5;
 const SCALES = [5_000, 50_000];
 const MAIN_LIST_TYPES = new Set(["qemu", "lxc", "storage"]);
+// The share of the guests whose figures each changing poll changes.
+const CHANGED_SHARE = 0.01;
 
 type ProbeWindow = { pageProbe: PageProbe };
 type FloorWindow = { floorPage: { start(login: FloorLogin): Promise<void> } };
@@ -32,10 +35,15 @@ interface ReplayedReply {
   readonly body: Buffer;
 }
 
-/** Answers every read through the bridge with the first answer to the same address. */
+/**
+ * Answers every read through the bridge with the first answer to the same address; while
+ * `changing`, a resource list with the next few guests' figures changed.
+ */
 class ReplayedReplies {
   readonly #replies = new Map<string, Promise<ReplayedReply>>();
+  readonly #changingLists = new Map<string, ChangingList>();
   resourcePolls = 0;
+  changing = false;
 
   async serve(context: BrowserContext): Promise<void> {
     await context.route("**/bridge/api2/json/**", (route) => this.#answer(route));
@@ -62,8 +70,49 @@ class ReplayedReplies {
       }));
       this.#replies.set(url, reply);
     }
-    if (url.includes("/cluster/resources")) this.resourcePolls += 1;
-    await route.fulfill(await reply);
+    if (!url.includes("/cluster/resources")) {
+      await route.fulfill(await reply);
+      return;
+    }
+    this.resourcePolls += 1;
+    if (!this.changing) {
+      await route.fulfill(await reply);
+      return;
+    }
+    let list = this.#changingLists.get(url);
+    if (!list) this.#changingLists.set(url, (list = new ChangingList(await reply)));
+    await route.fulfill(list.next());
+  }
+}
+
+/** A resource list whose every read changes the processor and memory figures of a few guests. */
+class ChangingList {
+  readonly #reply: ReplayedReply;
+  readonly #list: { data: ResourceEntry[] };
+  readonly #guests: ResourceEntry[];
+  #changed = 0;
+
+  constructor(reply: ReplayedReply) {
+    const headers = Object.fromEntries(
+      Object.entries(reply.headers).filter(([name]) => name !== "content-length"),
+    );
+    this.#reply = { ...reply, headers };
+    const text = reply.body.toString("utf8");
+    this.#list = JSON.parse(text) as { data: ResourceEntry[] };
+    // Otherwise the first changed reply would change every entry's text.
+    if (JSON.stringify(this.#list) !== text)
+      throw new Error("the list is not written as JSON.stringify writes it");
+    this.#guests = this.#list.data.filter((entry) => entry.type === "qemu" || entry.type === "lxc");
+  }
+
+  next(): ReplayedReply {
+    const count = Math.ceil(this.#guests.length * CHANGED_SHARE);
+    for (let k = 0; k < count; k++, this.#changed++) {
+      const guest = this.#guests[this.#changed % this.#guests.length] as ResourceEntry;
+      guest.cpu = ((this.#changed * 37) % 100) / 100;
+      guest.mem = (guest.mem ?? 0) + 4096;
+    }
+    return { ...this.#reply, body: Buffer.from(JSON.stringify(this.#list)) };
   }
 }
 
@@ -71,6 +120,8 @@ interface ResourceEntry {
   readonly type?: string;
   readonly vmid?: number;
   readonly name?: string;
+  cpu?: number;
+  mem?: number;
 }
 
 /** A search that only the last container passes, and the rows each page then shows. */
@@ -89,10 +140,14 @@ function searchFor(entries: readonly ResourceEntry[]) {
   return { text, appRows: 2, floorRows: 1 };
 }
 
-interface Figures {
+interface Busy {
   readonly busyShare: number;
   readonly busyPerPoll: number;
   readonly longestTask: number;
+}
+
+interface Figures extends Busy {
+  readonly changing: Busy;
   readonly search: number;
   readonly open: number;
 }
@@ -135,7 +190,7 @@ async function openTabTimes(page: Page): Promise<number[]> {
   return times;
 }
 
-async function busyDuringPolls(page: Page, replies: ReplayedReplies) {
+async function busyDuringPolls(page: Page, replies: ReplayedReplies): Promise<Busy> {
   // From just after a poll, for whole poll periods.
   const seen = replies.resourcePolls;
   while (replies.resourcePolls === seen) await page.waitForTimeout(50);
@@ -172,9 +227,12 @@ async function measure(subject: Measured, replies: ReplayedReplies, search: stri
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const open = median(await openTabTimes(page));
   const busy = await busyDuringPolls(page, replies);
+  replies.changing = true;
+  const changing = await busyDuringPolls(page, replies);
+  replies.changing = false;
   const searched = median(await searchTimes(page, search, subject.searchRows));
   await page.context().close();
-  return { ...busy, search: searched, open } satisfies Figures;
+  return { ...busy, changing, search: searched, open } satisfies Figures;
 }
 
 async function withProbe(browser: Browser, replies: ReplayedReplies, probeScript: string) {
@@ -210,7 +268,7 @@ function row(what: string, app: string, floor: string, note = ""): string {
 
 function report(guests: number, resources: number, app: Figures, floor: Figures) {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const share = (figures: Figures) => `${(figures.busyShare * 100).toFixed(0)} %`;
+  const share = (figures: Busy) => `${(figures.busyShare * 100).toFixed(0)} %`;
   const ratio = (a: number, b: number, goal: number) =>
     `${(a / b).toFixed(2)}x the floor (goal at most ${String(goal)}x)`;
   console.log(
@@ -228,6 +286,24 @@ function report(guests: number, resources: number, app: Figures, floor: Figures)
   console.log(row("  long tasks per 3 s poll", ms(app.busyPerPoll), ms(floor.busyPerPoll)));
   console.log(
     row("  longest task", ms(app.longestTask), ms(floor.longestTask), "goal at most 200 ms"),
+  );
+  console.log(
+    row(
+      `polls changing ${String(CHANGED_SHARE * 100)} % of the guests' figures`,
+      share(app.changing),
+      share(floor.changing),
+    ),
+  );
+  console.log(
+    row("  long tasks per 3 s poll", ms(app.changing.busyPerPoll), ms(floor.changing.busyPerPoll)),
+  );
+  console.log(
+    row(
+      "  longest task",
+      ms(app.changing.longestTask),
+      ms(floor.changing.longestTask),
+      "goal at most 200 ms",
+    ),
   );
   console.log(
     row(
