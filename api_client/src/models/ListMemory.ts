@@ -72,6 +72,15 @@ export class ListMemory<T> {
     return { reply: this.#reply, items: [...this.#items] };
   }
 
+  /** A memory that starts from the list this one keeps, and goes on apart from it. */
+  copy(): ListMemory<T> {
+    const copy = new ListMemory<T>();
+    if (this.#reply !== undefined) {
+      copy.remember(this.#text, this.#reply, this.#starts, this.#ends, this.#items);
+    }
+    return copy;
+  }
+
   /**
    * Keeps a list that read in full from `text`: the reply without it, and each item with the
    * span of `text` it was read from.

@@ -43,4 +43,15 @@ describe("a session's list reads", () => {
     }
     expect(others.some((resource) => first.get(resource.id) === resource)).toBe(true);
   });
+
+  it("take over a new path's entries from the list of their type read last", async () => {
+    const client = await signInToDemo(demo(), testEnvironment().environment);
+    const first = byId(await client.getResources());
+    const guests = await client.getResources("vm");
+    for (const guest of guests) {
+      const before = first.get(guest.id);
+      expect(guest === before).toBe(guest.equals(before));
+    }
+    expect(guests.some((guest) => first.get(guest.id) === guest)).toBe(true);
+  });
 });
