@@ -86,6 +86,20 @@ describe("the app server", () => {
       expect(reply.headers["content-security-policy"]).not.toMatch(/https?:|\*/);
     },
   );
+
+  it.each([
+    ["the page for an app route", "/nodes/alpha", 200, "text/html; charset=utf-8"],
+    ["the page for a nested app route", "/nodes/alpha/qemu/100", 200, "text/html; charset=utf-8"],
+    ["a file that is there", "/assets/app.js", 200, "text/javascript; charset=utf-8"],
+    ["a missing icon as not found", "/favicon.ico", 404, "text/plain; charset=utf-8"],
+    ["a missing chunk as not found", "/assets/gone-1a2b3c.js", 404, "text/plain; charset=utf-8"],
+    ["a missing file at the top as not found", "/robots.txt", 404, "text/plain; charset=utf-8"],
+  ])("answers %s (%s)", async (_, path, status, type) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(status);
+    expect(reply.headers["content-type"]).toBe(type);
+    expect(reply.headers["referrer-policy"]).toBe("no-referrer");
+  });
 });
 
 describe("the app server on an address outside loopback's names", () => {

@@ -5,6 +5,7 @@ import { badRequest } from "./badRequest";
 import { compressedVariant } from "./compressedVariant";
 import { COMPRESSIBLE } from "./precompress";
 import { REPLY_HEADERS } from "./replyHeaders";
+import { answerText } from "./textReply";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -39,7 +40,10 @@ export const PAGE_SECURITY_HEADERS = {
   ...REPLY_HEADERS,
 } as const;
 
-/** Serves the built app; unknown paths get index.html so that route names survive a reload. */
+/**
+ * Serves the built app. A missing file (a path with an extension, such as "/favicon.ico") is not
+ * found; any other unknown path gets index.html, so that route names survive a reload.
+ */
 export async function serveStatic(
   root: string,
   request: IncomingMessage,
@@ -52,7 +56,12 @@ export async function serveStatic(
   }
   const candidate = normalize(join(root, pathname));
   const inside = candidate === root || candidate.startsWith(root + sep);
-  const file = inside && (await isFile(candidate)) ? candidate : join(root, "index.html");
+  const found = inside && (await isFile(candidate));
+  if (!found && extname(pathname) !== "") {
+    answerText(response, 404, "Not found");
+    return;
+  }
+  const file = found ? candidate : join(root, "index.html");
   const variant = await compressedVariant(file, request.headers);
   const body = await readFile(variant.path);
   response.writeHead(200, {
