@@ -27,5 +27,8 @@ export default defineConfig({
     // Font files stay files: inlined, every subset of every weight would be in the style sheet that
     // the first screen waits for, where the browser fetches only the subsets a text uses.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    // The bundled packages' licences, the icon set's credit among them, in a file of their own:
+    // kept as comments in the chunks, they would grow the chunk that the first screen waits for.
+    license: { fileName: "licenses.md" },
   },
 });

@@ -17,6 +17,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ".woff": "font/woff",
   ".woff2": "font/woff2",
   ".ico": "image/x-icon",
+  ".md": "text/markdown; charset=utf-8",
 };
 
 /**
