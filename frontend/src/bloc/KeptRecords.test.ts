@@ -121,6 +121,16 @@ describe("KeptRecords", () => {
       expect(held === before).toBe(sameSet);
     });
 
+    it("tells which records a poll replaced in their places, and nothing after a move", () => {
+      const kept = new KeptRecords(byId);
+      const held = kept.next(new Set(), first);
+      const e1 = new Entry("e1", 2);
+      const next = kept.next(held, [e0, e1, e2, e3]);
+      expect([...(kept.replaced ?? [])]).toEqual([[first[1], e1]]);
+      kept.next(next, [e1, e0, e2, e3]);
+      expect(kept.replaced).toBeUndefined();
+    });
+
     it("still keeps one of two level records that became equal", () => {
       const kept = new KeptRecords(byId);
       const held = kept.next(new Set(), [a1, a2, b]);

@@ -23,12 +23,22 @@ export class KeptRecords<R extends ContentRecord> {
    */
   #keptAt: readonly number[] | undefined;
   #kept: ReadonlySet<R> | undefined;
+  #replaced: ReadonlyMap<R, R> | undefined;
+
+  /**
+   * When the last set given differs from the one before it only by records in their places:
+   * each earlier record with the one that took its place. None after any other change.
+   */
+  get replaced(): ReadonlyMap<R, R> | undefined {
+    return this.#replaced;
+  }
 
   /** `order` must put records that are equal by content level with each other. */
   constructor(private readonly order: (a: R, b: R) => number) {}
 
   /** The set for a poll's `received` records, given the set held until now. */
   next(previous: ReadonlySet<R>, received: readonly R[]): ReadonlySet<R> {
+    this.#replaced = undefined;
     if (previous === this.#kept) {
       if (sameObjects(received, this.#received)) return previous;
       const inPlace = this.#inPlace(received);
@@ -59,6 +69,7 @@ export class KeptRecords<R extends ContentRecord> {
     const before = this.#received;
     if (keptAt === undefined || received.length !== before.length) return undefined;
     let kept: R[] | undefined;
+    const replaced = new Map<R, R>();
     for (let i = 0; i < received.length; i++) {
       const record = received[i] as R;
       const was = before[i] as R;
@@ -66,8 +77,11 @@ export class KeptRecords<R extends ContentRecord> {
       if (this.order(was, record) !== 0) return undefined;
       const at = keptAt[i] as number;
       const held = this.#keptList[at] as R;
-      if (!held.equals(record)) (kept ??= [...this.#keptList])[at] = record;
+      if (held.equals(record)) continue;
+      (kept ??= [...this.#keptList])[at] = record;
+      replaced.set(held, record);
     }
+    this.#replaced = replaced;
     return kept ?? this.#keptList;
   }
 

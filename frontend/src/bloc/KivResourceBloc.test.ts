@@ -127,6 +127,29 @@ describe("KivResourceBloc", () => {
     expect(bloc.latestState.resourceByID("lxc/300")?.status).toBe(same ? "running" : "stopped");
   });
 
+  it("keeps the searched list while polls change only entries it does not show", async () => {
+    const { client, getResources } = fakeClient();
+    const bloc = new KivResourceBloc(KivResourceState.init(), client);
+    // Without the duplicate, so that each entry keeps its place from poll to poll.
+    const unique = () => clusterList().slice(0, 5);
+    const poll = async (list: KivClusterResourcesModel[]) => {
+      bloc.events.next(new PollResources());
+      await settle();
+      getResources.calls.at(-1)?.resolve(list);
+      await settle();
+    };
+    await poll(unique());
+    bloc.events.next(new FilterResources({ nameFilter: "web" }));
+    await settle();
+    const searched = bloc.latestState.filterResources;
+    await poll(unique().map((entry) => (entry.id === "lxc/300" ? changedDb() : entry)));
+    expect(bloc.latestState.resourceByID("lxc/300")?.status).toBe("stopped");
+    expect(bloc.latestState.filterResources).toBe(searched);
+    const stopped = resource({ id: "qemu/200", type: "qemu", status: "stopped", name: "web" });
+    await poll(unique().map((entry) => (entry.id === "qemu/200" ? stopped : entry)));
+    expect(bloc.latestState.filterResources).toEqual([stopped]);
+  });
+
   it("keeps the last list and the filters when a poll fails", async () => {
     const { client, getResources } = fakeClient();
     const bloc = new KivResourceBloc(KivResourceState.init(), client);

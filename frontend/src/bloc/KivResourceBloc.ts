@@ -1,5 +1,5 @@
 import type { CorvaneApiClient, KivClusterResourcesModel } from "api_client";
-import type { KivResourceState } from "../states/KivResourceState";
+import { type KivResourceState, replacedInPlace } from "../states/KivResourceState";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
 import { type KivResourceEvents, PollResources } from "./KivResourceEvents";
 import { KeptRecords } from "./KeptRecords";
@@ -59,7 +59,13 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
         const latest = this.latestState;
         const resources = this.#kept.next(latest.resources, received);
         // A poll that changed nothing hands on the very same state, which no view draws again.
-        yield resources === latest.resources ? latest : latest.rebuild({ resources });
+        if (resources === latest.resources) {
+          yield latest;
+          return;
+        }
+        const { replaced } = this.#kept;
+        if (replaced) replacedInPlace(resources, latest.resources, replaced);
+        yield latest.rebuild({ resources });
         return;
       }
       case "FilterResources":

@@ -1,6 +1,6 @@
 import { KivClusterResourcesModel, KivResourceStatusType } from "api_client";
 import { describe, expect, it } from "vitest";
-import { KivResourceState } from "./KivResourceState";
+import { KivResourceState, replacedInPlace } from "./KivResourceState";
 
 const { running, stopped, suspended, suspending, unkown } = KivResourceStatusType;
 
@@ -159,5 +159,39 @@ describe("KivResourceState's derived lists", () => {
     expect(second.isStandalone).toBe(true);
     expect(second.resourceByID("qemu/100")).toBeUndefined();
     expect(first.resourceByID("qemu/100")?.name).toBe("web");
+  });
+
+  describe("after a poll that replaced records in their places", () => {
+    const byId = new Map(cluster.map((r) => [r.id, r]));
+    const changed = (id: string, fields: Partial<Entry>) => {
+      const was = byId.get(id) as KivClusterResourcesModel;
+      return [was, was.rebuild((b) => Object.assign(b, fields))] as const;
+    };
+    const running = { ...preset, statusFilter: new Set([KivResourceStatusType.running]) };
+
+    // Whether the list is the very one filtered before the poll.
+    it.each<[string, Partial<KivResourceState>, ReturnType<typeof changed>, boolean]>([
+      ["a shown record changed", running, changed("qemu/100", { name: "web2" }), false],
+      ["a shown record stopped", running, changed("lxc/101", { status: "stopped" }), false],
+      ["a hidden record started", running, changed("lxc/102", { status: "running" }), false],
+      ["a hidden record changed", running, changed("qemu/103", { name: "web3" }), true],
+      [
+        "a record renamed into a search",
+        { ...preset, nameFilter: "dns" },
+        changed("lxc/102", { name: "dns2" }),
+        false,
+      ],
+      ["a node under guest filters", preset, changed("node/alpha", { status: "offline" }), true],
+    ])("filters as afresh when %s", (_, filters, [was, now], same) => {
+      const earlier = new Set(cluster);
+      const before = KivResourceState.init().rebuild({ resources: earlier, ...filters });
+      const list = before.filterResources;
+      const resources = new Set(cluster.map((r) => (r === was ? now : r)));
+      replacedInPlace(resources, earlier, new Map([[was, now]]));
+      const after = before.rebuild({ resources });
+      expect(after.filterResources).toEqual(fresh(after));
+      expect(after.filterResources === list).toBe(same);
+      expect(after.filterResources.includes(was)).toBe(false);
+    });
   });
 });

@@ -54,6 +54,11 @@ export class KivResourceState extends KivStateRecord<KivResourceStateFields>() {
 
 type Filters = Pick<KivResourceStateFields, "typeFilter" | "statusFilter" | "nameFilter">;
 
+interface Filtered {
+  readonly filters: Filters;
+  readonly list: readonly KivClusterResourcesModel[];
+}
+
 /**
  * What the state derives from one resource set, each made on its first read. A set never
  * changes, and a poll that changed nothing keeps its set, so all of it is kept with the set.
@@ -62,7 +67,14 @@ class DerivedResources {
   #byType: Map<string, KivClusterResourcesModel[]> | undefined;
   /** Null for an id that several carry. */
   #byId: Map<string, KivClusterResourcesModel | null> | undefined;
-  #filtered: { readonly filters: Filters; readonly list: KivClusterResourcesModel[] } | undefined;
+  #filtered: Filtered | undefined;
+  /** What an earlier set had filtered, and which of its records this set replaced. */
+  #earlier:
+    | {
+        readonly filtered: Filtered;
+        readonly replaced: ReadonlyMap<KivClusterResourcesModel, KivClusterResourcesModel>;
+      }
+    | undefined;
 
   constructor(private readonly resources: ReadonlySet<KivClusterResourcesModel>) {}
 
@@ -104,7 +116,59 @@ class DerivedResources {
       (typeFilter.size === 0 || (resource.type !== undefined && typeFilter.has(resource.type))) &&
       (statusFilter.size === 0 || statusFilter.has(resource.getStatus())) &&
       byName(nameFilter)(resource);
+    const carried = last === undefined ? this.#carriedOver(filters, keeps) : undefined;
+    if (carried !== undefined) {
+      this.#filtered = { filters: { typeFilter, statusFilter, nameFilter }, list: carried };
+      return carried;
+    }
     return this.#keep({ typeFilter, statusFilter, nameFilter }, this.resources, keeps);
+  }
+
+  /**
+   * The earlier set's filtered list with the replaced records in their places, when it was
+   * filtered alike and no replaced record passes the filters otherwise than its earlier one; the
+   * very same list when none of them passes, so that nothing drawn from it changes.
+   */
+  #carriedOver(
+    filters: Filters,
+    keeps: (resource: KivClusterResourcesModel) => boolean,
+  ): readonly KivClusterResourcesModel[] | undefined {
+    const earlier = this.#earlier;
+    // Taken once: kept longer, it would hold the earlier list for nothing.
+    this.#earlier = undefined;
+    if (earlier === undefined) return undefined;
+    const { filtered, replaced } = earlier;
+    if (
+      filtered.filters.typeFilter !== filters.typeFilter ||
+      filtered.filters.statusFilter !== filters.statusFilter ||
+      filtered.filters.nameFilter !== filters.nameFilter
+    ) {
+      return undefined;
+    }
+    let shown = false;
+    for (const [was, now] of replaced) {
+      const kept = keeps(now);
+      if (kept !== keeps(was)) return undefined;
+      shown ||= kept;
+    }
+    return shown
+      ? filtered.list.map((resource) => replaced.get(resource) ?? resource)
+      : filtered.list;
+  }
+
+  /**
+   * Lets `next`, which holds the records of `resources` but with the `replaced` ones (each
+   * earlier record with its new one) in their places, start from what was filtered here.
+   */
+  carryTo(
+    next: ReadonlySet<KivClusterResourcesModel>,
+    replaced: ReadonlyMap<KivClusterResourcesModel, KivClusterResourcesModel>,
+  ): void {
+    const filtered = this.#filtered;
+    if (filtered === undefined || derived.has(next)) return;
+    const carried = new DerivedResources(next);
+    carried.#earlier = { filtered, replaced };
+    derived.set(next, carried);
   }
 
   #keep(
@@ -133,4 +197,17 @@ function derivedFrom(resources: ReadonlySet<KivClusterResourcesModel>): DerivedR
     derived.set(resources, found);
   }
   return found;
+}
+
+/**
+ * Tells that `next` holds the records of `previous` but with the `replaced` ones (each earlier
+ * record with its new one) in their places, so that the lists derived from `previous` carry over
+ * to it instead of being worked out again over all its records.
+ */
+export function replacedInPlace(
+  next: ReadonlySet<KivClusterResourcesModel>,
+  previous: ReadonlySet<KivClusterResourcesModel>,
+  replaced: ReadonlyMap<KivClusterResourcesModel, KivClusterResourcesModel>,
+): void {
+  derived.get(previous)?.carryTo(next, replaced);
 }
