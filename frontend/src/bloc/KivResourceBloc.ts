@@ -10,6 +10,9 @@ import { withMember } from "../utils/withMember";
 export type KivResourceClient = Pick<CorvaneApiClient, "getResources">;
 
 const POLL_PERIOD_MS = 3000;
+// A list this long is taken into the kept set in a task of its own, apart from its decoding, so
+// that a poll that moves entries about does not hold the page in one long task.
+const LONG_LIST = 5000;
 
 const byId = byCodeUnits((resource: KivClusterResourcesModel) => resource.id);
 
@@ -56,6 +59,7 @@ export class KivResourceBloc extends CorvaneBaseBloc<KivResourceEvents, KivResou
         const client = this.apiClient;
         if (!client) return;
         const received = await client.getResources();
+        if (received.length >= LONG_LIST) await new Promise((resolve) => setTimeout(resolve, 0));
         const latest = this.latestState;
         const resources = this.#kept.next(latest.resources, received);
         // A poll that changed nothing hands on the very same state, which no view draws again.
