@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { clusterFixture } from "./browserFixture";
 import { closeWithEscape, screenshot } from "./screenshots";
@@ -22,6 +22,18 @@ const resourcePolls = () =>
   e2e.cluster.received.filter((request) => request.path.endsWith("/cluster/resources")).length;
 const rowRenders = () => page.evaluate(() => window.corvaneResourceRowRenders ?? 0);
 
+/** Whether the drawn rows reach from the view's top to its bottom a few frames from now. */
+function rowsCoverViewSoon(): Promise<boolean> {
+  return page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+    const rows = [...document.querySelectorAll("[data-testid=resource-rows] [role=listitem]")];
+    const boxes = rows.map((row) => row.getBoundingClientRect());
+    return (
+      boxes.some((box) => box.top <= 0) && boxes.some((box) => box.bottom >= window.innerHeight)
+    );
+  });
+}
+
 async function scrollToEnd() {
   await page.evaluate(() => {
     window.scrollTo(0, document.documentElement.scrollHeight);
@@ -36,6 +48,36 @@ describe(`a cluster of ${GUESTS.toLocaleString("en-US")} generated guests`, () =
     await expect.poll(() => last.textContent()).toMatch(/^nas-backupcharlie/);
     expect(await drawnRows()).toBeLessThanOrEqual(40);
     await screenshot(page, "large-cluster-end");
+    await page.evaluate(() => {
+      window.scrollTo(0, 0);
+    });
+  });
+
+  it("shown again after another tab, draws the rows where the page stands and keeps no search text", async () => {
+    await search().fill("ct-");
+    await page.getByTestId("section-header").first().waitFor();
+    await page.evaluate(() => {
+      window.scrollTo(0, 40_000);
+    });
+    // No reply may change the list meanwhile: only coming back may place its rows.
+    const held: Route[] = [];
+    await page.route("**/cluster/resources*", (route) => {
+      held.push(route);
+    });
+    await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    try {
+      await openMainTab(page, "Dashboard");
+      await page.getByTestId("dashboard").waitFor();
+      await openMainTab(page, "Resources");
+      expect(await search().inputValue()).toBe("");
+      // The filter stays: only containers, drawn across the whole view.
+      expect(await rowsCoverViewSoon()).toBe(true);
+      expect(await page.getByTestId("guest-row").first().textContent()).toMatch(/ct-/);
+    } finally {
+      // Sends the held requests on.
+      await page.unroute("**/cluster/resources*");
+    }
+    await search().fill("");
     await page.evaluate(() => {
       window.scrollTo(0, 0);
     });

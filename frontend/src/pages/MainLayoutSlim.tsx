@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { Activity, memo, useEffect, useState } from "react";
 import { filter, skip } from "rxjs";
 import { useCurrentValue } from "../widgets/useCurrentValue";
 import { MobileAccessManagement } from "./access/MobileAccessManagement";
@@ -9,6 +9,7 @@ import { useBackVeto, usePageTitle } from "../shell/navigator";
 import { MobileResourceOverview } from "./resources/MobileResourceOverview";
 
 const DASHBOARD = 0;
+const RESOURCES = 1;
 const ACCESS = 2;
 const TAB_TITLES = ["Dashboard", "Resources", "Access"];
 
@@ -48,14 +49,23 @@ function MainLayoutTabs() {
     return true;
   });
 
-  switch (index) {
-    case 0:
-      return <MobileDashboard />;
-    case 1:
-      return <MobileResourceOverview />;
-    case ACCESS:
-      return <MobileAccessManagement />;
-    default:
-      return null;
-  }
+  // Once shown, the resource list stays drawn while hidden, so that coming back to it draws no
+  // rows anew; hidden, it listens to nothing.
+  const [resourcesShown, setResourcesShown] = useState(false);
+  if (index === RESOURCES && !resourcesShown) setResourcesShown(true);
+
+  return (
+    <>
+      {index === DASHBOARD && <MobileDashboard />}
+      {resourcesShown && (
+        <Activity mode={index === RESOURCES ? "visible" : "hidden"}>
+          <ResourceTab />
+        </Activity>
+      )}
+      {index === ACCESS && <MobileAccessManagement />}
+    </>
+  );
 }
+
+// Without props of its own: showing it again draws nothing anew.
+const ResourceTab = memo(MobileResourceOverview);

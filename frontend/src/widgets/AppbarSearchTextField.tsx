@@ -1,7 +1,7 @@
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
 import { IconButton, InputAdornment, TextField } from "@mui/material";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 interface AppbarSearchTextFieldProps {
   onChanged: (text: string) => void;
@@ -13,6 +13,15 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
   // fills or empties: a long list under it is all the work a search should cost.
   const [hasText, setHasText] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+
+  // A page that is hidden and shown again starts with an empty field, as a field drawn anew would.
+  useEffect(() => {
+    const field = input.current;
+    return () => {
+      if (field) field.value = "";
+      setHasText(false);
+    };
+  }, []);
 
   const clear = () => {
     if (input.current) input.current.value = "";

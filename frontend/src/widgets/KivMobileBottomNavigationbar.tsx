@@ -37,7 +37,8 @@ export function KivMobileBottomNavigationbar() {
   const bar = useRef<HTMLElement>(null);
   useEffect(() => {
     if (!focusOnNextBar.delete(tabIndex)) return;
-    bar.current?.querySelector<HTMLElement>("[aria-current=page]")?.focus();
+    // By the tab, not by the drawn selection: a bar drawn while hidden may show an older tab.
+    bar.current?.querySelectorAll<HTMLElement>("button")[tabIndex.getValue()]?.focus();
   }, [tabIndex]);
 
   const onChange = (_: unknown, index: number) => {

@@ -3,6 +3,7 @@ import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client
 import { readableColumn } from "login_manager";
 import { memo, type MouseEvent, type ReactNode, useDeferredValue, useState } from "react";
 import { FilterResources } from "../../bloc/KivResourceEvents";
+import type { KivResourceState } from "../../states/KivResourceState";
 import { AppbarSearchTextField } from "../../widgets/AppbarSearchTextField";
 import { CorvaneStreamBuilder } from "../../widgets/CorvaneStreamBuilder";
 import { KivMobileBottomNavigationbar } from "../../widgets/KivMobileBottomNavigationbar";
@@ -47,19 +48,7 @@ export function MobileResourceOverview() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1 }}>
-        <CorvaneStreamBuilder
-          bloc={bloc}
-          builder={(state) =>
-            // Before the first answer an empty list says nothing yet.
-            state.filterResources.length === 0 && state.resources.size > 0 ? (
-              <Typography data-testid="no-resources" sx={{ p: 3, textAlign: "center" }}>
-                No resources found
-              </Typography>
-            ) : (
-              <ResourceRows resources={state.filterResources} />
-            )
-          }
-        />
+        <CorvaneStreamBuilder bloc={bloc} builder={(state) => <ResourceList state={state} />} />
       </Box>
       <Drawer
         anchor="right"
@@ -78,9 +67,25 @@ export function MobileResourceOverview() {
 
 const ROW_HEIGHT = 72;
 
+function ResourceList({ state }: { readonly state: KivResourceState }) {
+  // Filtered and drawn behind the search field's own draw, and skipped for a text that the next
+  // key replaces: a key press alone draws nothing of the list.
+  return <ShownList state={useDeferredValue(state)} />;
+}
+
+const ShownList = memo(function ShownList({ state }: { readonly state: KivResourceState }) {
+  // Before the first answer an empty list says nothing yet.
+  return state.filterResources.length === 0 && state.resources.size > 0 ? (
+    <Typography data-testid="no-resources" sx={{ p: 3, textAlign: "center" }}>
+      No resources found
+    </Typography>
+  ) : (
+    <ResourceRows resources={state.filterResources} />
+  );
+});
+
 function ResourceRows({ resources }: { readonly resources: readonly KivClusterResourcesModel[] }) {
-  // Drawn behind the search field's own draw, and skipped for a list that the next key replaces.
-  const rows = ResourceRowIndex.of(useDeferredValue(resources));
+  const rows = ResourceRowIndex.of(resources);
   return (
     <Box sx={readableColumn}>
       <WindowedList

@@ -74,6 +74,9 @@ function pageTop(element: HTMLElement): number {
 
 const NOTHING = { first: 0, last: -1 };
 
+/** Rows are measured after each layout too, where the browser tells of their sizes. */
+const WATCHES_LAYOUT = typeof ResizeObserver !== "undefined";
+
 /**
  * A list that draws only the rows on screen plus a few beyond, for lists that can grow to
  * tens of thousands of entries (resources, tasks, log lines, storage content). A draw costs
@@ -161,8 +164,19 @@ function Rows({
     place();
   }, [places, scroller, place]);
 
+  // A list whose page is hidden and shown again kept its rows and their heights; what the view
+  // now covers is found after the page's next layout rather than by forcing one mid-draw.
+  const shownAgain = useRef(false);
+  useLayoutEffect(
+    () => () => {
+      shownAgain.current = true;
+    },
+    [],
+  );
+
   // Every draw: the drawn rows' heights, and the range for a list that changed length.
   useLayoutEffect(() => {
+    if (shownAgain.current && WATCHES_LAYOUT) return;
     measure();
     place();
   });
@@ -172,7 +186,7 @@ function Rows({
   useEffect(() => {
     const view = scroller();
     if (!view) return;
-    place();
+    if (!(shownAgain.current && WATCHES_LAYOUT)) place();
     view.events.addEventListener("scroll", place, { passive: true });
     window.addEventListener("resize", place);
     return () => {
@@ -183,8 +197,14 @@ function Rows({
 
   useEffect(() => {
     const list = listRef.current;
-    if (!list || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    if (!list || !WATCHES_LAYOUT) return;
+    const observer = new ResizeObserver(() => {
+      shownAgain.current = false;
+      measure();
+      place();
+    });
+    // The list too, so that a new observer reports once after the next layout, rows or none.
+    observer.observe(list);
     for (const row of list.children) observer.observe(row);
     return () => {
       observer.disconnect();
