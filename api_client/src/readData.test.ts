@@ -76,6 +76,45 @@ describe("readListReply", () => {
     expect(read).toHaveLength(300);
   });
 
+  // Each value is read in the first item and again in the second, whose members repeat the
+  // first's; texts and fractions read as JSON.parse reads them, whole numbers exactly.
+  it.each<[string, string, unknown]>([
+    ["name", '""', ""],
+    ["name", '"running"', "running"],
+    ["name", '"guest-1234"', "guest-1234"],
+    ["name", '"guest-12345"', "guest-12345"],
+    ["name", '"a\\"b\\\\c\\/d\\n\\t"', JSON.parse('"a\\"b\\\\c\\/d\\n\\t"')],
+    ["name", '"\\u00e9\\ud83d\\ude00 \\u0000"', JSON.parse('"\\u00e9\\ud83d\\ude00 \\u0000"')],
+    ["name", '"é😀 ∑"', "é😀 ∑"],
+    ["name", '\n "spaced"', "spaced"],
+    ["cpu", "0", 0],
+    ["cpu", "-0", -0],
+    ["cpu", "-0.0", -0],
+    ["cpu", "0.1", 0.1],
+    ["cpu", "-1.25", -1.25],
+    ["cpu", "123456789012345.6", 123456789012345.6],
+    ["cpu", "0.36496350364963503", 0.36496350364963503],
+    ["cpu", "0.000000000000000000000000001", 1e-27],
+    ["cpu", "1.7976931348623157e308", 1.7976931348623157e308],
+    ["cpu", "5E-324", 5e-324],
+    ["cpu", "2.5e+1", 25],
+    ["cpu", " 0.5", 0.5],
+    ["vmid", "0", 0],
+    ["vmid", "-7", -7],
+    ["vmid", "1073741824", 1073741824],
+    ["vmid", "999999999999999", 999999999999999],
+    ["vmid", "9007199254740991", 9007199254740991],
+    ["vmid", "9007199254740993", 9007199254740993n],
+    ["vmid", "-9223372036854775808", -9223372036854775808n],
+  ])("reads %s %s as %s in every item", (field, value, expected) => {
+    const text = `{"data":[{"id":"a","${field}":${value}},{"id":"b","${field}":${value}}]}`;
+    const items = readListReply(text, KivClusterResourcesModel).items as unknown as Record<
+      string,
+      unknown
+    >[];
+    expect(items.map((item) => item[field])).toEqual([expected, expected]);
+  });
+
   describe("a reply with a huge value", () => {
     const huge = 10_000_000;
     it.each([

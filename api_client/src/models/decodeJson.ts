@@ -116,7 +116,7 @@ function decode<T>(
   // The exact text before each member's value (the opening brace or the comma, the name and the
   // colon) in the last item read at each depth, as character codes, and the slot it names, by
   // position: the items of a list mostly repeat it, so that one comparison passes all of it.
-  const leadsAtDepth: (readonly number[])[][] = [];
+  const leadsAtDepth: Int32Array[][] = [];
   const leadSlotsAtDepth: number[][] = [];
   let items: T[] | undefined;
   // Where each item of `items` stands in the text.
@@ -238,18 +238,19 @@ function decode<T>(
     return i === length;
   };
 
-  // Whether the characters `known` stand in the text at `start`.
-  const matchesCodes = (known: readonly number[], start: number): boolean => {
+  // Whether the characters of a lead stand in the text at `start`. A lead ends in a code that no
+  // character has, so that one comparison a character both checks it and ends the walk.
+  const matchesLead = (lead: Int32Array, start: number): boolean => {
     const t = text;
-    const length = known.length;
     let i = 0;
-    while (i < length && t.charCodeAt(start + i) === known[i]) i++;
-    return i === length;
+    while (t.charCodeAt(start + i) === lead[i]) i++;
+    return i === lead.length - 1;
   };
 
-  const codesOf = (start: number, end: number): number[] => {
-    const codes: number[] = [];
-    for (let i = start; i < end; i++) codes.push(text.charCodeAt(i));
+  const leadOf = (start: number, end: number): Int32Array => {
+    const codes = new Int32Array(end - start + 1);
+    for (let i = start; i < end; i++) codes[i - start] = text.charCodeAt(i);
+    codes[end - start] = -1;
     return codes;
   };
 
@@ -555,32 +556,51 @@ function decode<T>(
     for (let index = 0; ; index++) {
       const lead = leads[index];
       let slot: number;
-      if (lead !== undefined && matchesCodes(lead, pos)) {
-        pos += lead.length;
+      if (lead !== undefined && matchesLead(lead, pos)) {
+        pos += lead.length - 1;
         slot = leadSlots[index] as number;
       } else {
         const start = pos;
         if (index === 0 ? !opens(0x7d) : closes(0x7d)) break;
         slot = members.slotOf(readMemberName(namesHere(), index));
-        leads[index] = codesOf(start, pos);
+        leads[index] = leadOf(start, pos);
         leadSlots[index] = slot;
       }
-      const value = readValue();
-      const whole = lastWasWholeFraction;
-      lastWasWholeFraction = false;
-      if (slot < 0) continue;
-      const asIs = takesAsIs[slot];
-      if (
-        typeof value === "string"
-          ? asIs === TAKES_TEXT
-          : typeof value === "number" &&
-            (asIs === TAKES_NUMBER ||
-              (asIs === TAKES_WHOLE_NUMBER && !whole && Number.isInteger(value)))
-      ) {
-        slots[slot] = value;
-      } else if (!members.take(slots, slot, value, whole)) {
-        return undefined;
+      // Texts and numbers, most of a reply, are read by their own reader with no dispatch, and
+      // go to their slots as they are when the slot takes them so.
+      const first = text.charCodeAt(pos);
+      let value: JsonValue;
+      let whole = false;
+      if (first === 0x22) {
+        value = readString(MAX_INTERNED_VALUE);
+        if (slot < 0) continue;
+        if (takesAsIs[slot] === TAKES_TEXT) {
+          slots[slot] = value;
+          continue;
+        }
+      } else if (first === 0x2d || (first >= 0x30 && first <= 0x39)) {
+        value = readNumber();
+        whole = lastWasWholeFraction;
+        lastWasWholeFraction = false;
+        if (slot < 0) continue;
+        if (typeof value === "number") {
+          const asIs = takesAsIs[slot];
+          if (
+            asIs === TAKES_NUMBER ||
+            (asIs === TAKES_WHOLE_NUMBER && !whole && Number.isInteger(value))
+          ) {
+            slots[slot] = value;
+            continue;
+          }
+        }
+      } else {
+        // Rare enough (blanks, literals, nested values) to leave to the slot's reader.
+        value = readValue();
+        whole = lastWasWholeFraction;
+        lastWasWholeFraction = false;
+        if (slot < 0) continue;
       }
+      if (!members.take(slots, slot, value, whole)) return undefined;
     }
     return members.end(slots);
   };

@@ -50,9 +50,11 @@ export interface RecordBaseClass<F> {
   ): R;
 }
 
-// Where a record keeps its field values, in declaration order. One frozen array costs one
-// store to make, where a property per field costs a store each; an own enumerable key keeps the
-// values visible to deep comparisons such as the test runner's.
+// Where a record keeps its field values, in declaration order. One array costs one store to
+// make, where a property per field costs a store each; an own enumerable key keeps the values
+// visible to deep comparisons such as the test runner's. The array is not frozen, which would
+// cost a tenth of reading a list: each array is made for its record alone, and only this module
+// names the key, never writing through it.
 const FIELD_VALUES = Symbol("fields");
 
 interface HoldsValues {
@@ -84,7 +86,7 @@ export function record<const F extends FieldDeclarations>(
     #hash: number | undefined;
 
     constructor(values: RecordValues) {
-      this[FIELD_VALUES] = Object.freeze(values);
+      this[FIELD_VALUES] = values;
       Object.freeze(this);
     }
 
