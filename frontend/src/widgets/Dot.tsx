@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import { styled } from "@mui/material/styles";
 
 export interface DotProps {
   readonly index: number;
@@ -13,6 +13,31 @@ export interface DotProps {
 
 const TOUCH_TARGET = 44;
 
+// What every dot shares is one rule each, made once; only the size and the glow, which change
+// with every frame of a slide, are set on the element, so that the frames add no style rules.
+const DotBox = styled("div")({
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  position: "relative",
+});
+const DotFace = styled("div")({
+  borderRadius: "50%",
+  backgroundColor: "#FFFFFF",
+  cursor: "pointer",
+  // A finger-high target as wide as the dot's box, centred on it as the dot is: the neighbours'
+  // targets do not overlap.
+  "&::before": {
+    content: '""',
+    position: "absolute",
+    width: "100%",
+    height: TOUCH_TARGET,
+    left: "50%",
+    top: "50%",
+    transform: "translate(-50%, -50%)",
+  },
+});
+
 /** One white page dot with a soft glow. */
 export function Dot({
   index,
@@ -25,33 +50,19 @@ export function Dot({
 }: DotProps) {
   const diameter = dotSize * zoom;
   return (
-    <Box sx={{ width: size, display: "flex", justifyContent: "center", alignItems: "center" }}>
-      <Box
+    <DotBox style={{ width: size }}>
+      <DotFace
         role="button"
         aria-label={`Page ${index + 1}`}
         onClick={() => {
           onTap(index);
         }}
-        sx={{
+        style={{
           width: diameter,
           height: diameter,
-          borderRadius: "50%",
-          backgroundColor: "#FFFFFF",
           boxShadow: `0 0 ${blurRadius}px ${spreadRadius}px rgba(255, 255, 255, 0.72)`,
-          cursor: "pointer",
-          position: "relative",
-          // A finger-high target as wide as the dot's box: the neighbours' targets do not overlap.
-          "&::before": {
-            content: '""',
-            position: "absolute",
-            width: size,
-            height: TOUCH_TARGET,
-            left: "50%",
-            top: "50%",
-            transform: "translate(-50%, -50%)",
-          },
         }}
       />
-    </Box>
+    </DotBox>
   );
 }
