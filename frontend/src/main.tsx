@@ -26,7 +26,7 @@ import { FirstStartFlag } from "./widgets/firstWelcomeScreen/FirstStartFlag";
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
-  setDefaultTransportFactory(noticingSucceededRequests(await platformTransportFactory()));
+  setDefaultTransportFactory(noticingSucceededRequests(platformTransportFactory()));
   setRefreshVisibility(platformAppVisibility());
   const stores = await deviceStores();
   configureLoginManager(stores);
