@@ -57,6 +57,16 @@ export interface RecordBaseClass<F> {
 // names the key, never writing through it.
 const FIELD_VALUES = Symbol("fields");
 
+// Above every record's prototype: an assignment of a member that a record does not have reaches
+// it and is refused, as on a frozen object, while fields (getters only) refuse theirs by
+// themselves. Freezing each record instead would cost a tenth of reading a list. A record's own
+// member is declared as a class field, so it exists before its constructor sets it.
+const REFUSES_NEW_MEMBERS = new Proxy(Object.prototype, {
+  set() {
+    throw new TypeError("A record is not changed in place; build a new one");
+  },
+});
+
 interface HoldsValues {
   readonly [FIELD_VALUES]: readonly unknown[];
 }
@@ -87,7 +97,6 @@ export function record<const F extends FieldDeclarations>(
 
     constructor(values: RecordValues) {
       this[FIELD_VALUES] = values;
-      Object.freeze(this);
     }
 
     static fromUpdate<R>(this: RecordClass<R>, updates?: (builder: BuilderCore<R>) => void): R {
@@ -154,6 +163,7 @@ export function record<const F extends FieldDeclarations>(
       return this.textAt("");
     }
   }
+  Object.setPrototypeOf(KivRecordBase.prototype, REFUSES_NEW_MEMBERS);
   fields.forEach((field, i) => {
     Object.defineProperty(KivRecordBase.prototype, field.name, {
       get(this: KivRecordBase) {
