@@ -11,6 +11,7 @@ export default defineConfig({
             "api_client/src/**/*.test.ts",
             "demo_cluster/src/**/*.test.ts",
             "frontend/server/**/*.test.ts",
+            "frontend/*.test.ts",
           ],
           environment: "node",
           // Servers under test answer slowly on a loaded machine; a wait that never ends still fails.

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, type Plugin } from "vite";
+import { preloadPageChunks } from "./firstVisitPreload";
 import { precompress } from "./server/precompress";
 
 /** Brotli and gzip copies of the text assets, for the app server to send as they are. */
@@ -18,7 +19,14 @@ function precompressed(): Plugin {
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), precompressed()],
+  plugins: [
+    react(),
+    // A first visit, the cold load that counts, opens on the first-start pages whatever else holds.
+    preloadPageChunks(
+      resolve(import.meta.dirname, "src/widgets/firstWelcomeScreen/KivWelcome.tsx"),
+    ),
+    precompressed(),
+  ],
   // rxjs's ES2015 build: classes instead of its ES5 one's helpers, and smaller.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
   build: {
