@@ -17,12 +17,15 @@ async function waitForButtons(page: Page, expected: string[]): Promise<void> {
   await expect.poll(() => buttonTexts(page)).toEqual(expected);
 }
 
-/** Waits until the pager rests on a page edge. */
-async function settled(page: Page): Promise<void> {
+/**
+ * Waits until the pager rests on the page at `index`. Any page edge would not do: right after a
+ * tap the slide has not moved yet, and a button tapped mid-slide acts on the page it passes.
+ */
+async function settled(page: Page, index: number): Promise<void> {
   const pager = page.getByTestId("kiv-welcome").locator("> div").first();
   await expect
-    .poll(() => pager.evaluate((element) => element.scrollLeft % element.clientWidth))
-    .toBe(0);
+    .poll(() => pager.evaluate((element) => element.scrollLeft / element.clientWidth))
+    .toBe(index);
 }
 
 describe("the first start", () => {
@@ -35,22 +38,23 @@ describe("the first start", () => {
     await button(page, "Next").click();
     await page.getByText("Are you using a self signed certificate?").waitFor();
     await waitForButtons(page, ["Prev", "Next"]);
-    await settled(page);
+    await settled(page, 1);
     await screenshot(page, "welcome-2-certificates");
 
     await page.getByRole("button", { name: "Page 3" }).click();
     await page.getByText("What about remote consoles?").waitFor();
     await waitForButtons(page, ["Prev", "Next"]);
-    await settled(page);
+    await settled(page, 2);
     await screenshot(page, "welcome-3-questions");
 
     await button(page, "Next").click();
     await waitForButtons(page, ["Prev", "Done"]);
-    await settled(page);
+    await settled(page, 3);
     await screenshot(page, "welcome-4-last");
 
     await button(page, "Prev").click();
     await waitForButtons(page, ["Prev", "Next"]);
+    await settled(page, 2);
     await button(page, "Next").click();
     await button(page, "Done").click();
     await page.getByTestId("login-selector").waitFor();
@@ -80,7 +84,7 @@ describe("the first start", () => {
     const page = await e2e.openPage(inject("appUrl"));
     if (label === "Start") {
       await page.getByRole("button", { name: "Page 4" }).click();
-      await settled(page);
+      await settled(page, 3);
     }
     await button(page, label).click();
     await page.getByTestId("login-selector").waitFor();
