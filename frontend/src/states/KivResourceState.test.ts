@@ -147,6 +147,28 @@ describe("KivResourceState's derived lists", () => {
     expect(state.filterResources.map((r) => r.id)).toEqual(["qemu/100"]);
   });
 
+  it("hands on the very list for a key that leaves the same entries, and no other", () => {
+    let state = KivResourceState.init().rebuild({ resources: new Set(cluster), ...preset });
+    const lists = ["w", "we", "web", "web-", "web-h"].map((nameFilter) => {
+      state = state.rebuild({ nameFilter });
+      return state.filterResources;
+    });
+    expect(lists.map((list) => list.map((r) => r.id))).toEqual([
+      ["qemu/100", "qemu/104", "qemu/105", "qemu/106"],
+      ["qemu/100", "qemu/105", "qemu/106"],
+      ["qemu/100", "qemu/105", "qemu/106"],
+      ["qemu/105"],
+      ["qemu/105"],
+    ]);
+    expect(lists.map((list, i) => list === lists[i - 1])).toEqual([
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+
   it("reads the kinds and ids of each list afresh", () => {
     const first = KivResourceState.init().rebuild({ resources: new Set(cluster) });
     const second = first.rebuild({ resources: new Set(cluster.slice(0, 3)) });

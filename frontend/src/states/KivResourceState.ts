@@ -57,6 +57,8 @@ type Filters = Pick<KivResourceStateFields, "typeFilter" | "statusFilter" | "nam
 interface Filtered {
   readonly filters: Filters;
   readonly list: readonly KivClusterResourcesModel[];
+  /** Each entry's name in the list's order, kept from the search that made the list. */
+  readonly names?: readonly string[];
 }
 
 /**
@@ -108,9 +110,7 @@ class DerivedResources {
     if (last?.filters.typeFilter === typeFilter && last.filters.statusFilter === statusFilter) {
       if (last.filters.nameFilter === nameFilter) return last.list;
       // Typing on: whatever holds the longer text holds the shorter one too.
-      if (nameFilter.includes(last.filters.nameFilter)) {
-        return this.#keep({ typeFilter, statusFilter, nameFilter }, last.list, byName(nameFilter));
-      }
+      if (nameFilter.includes(last.filters.nameFilter)) return this.#narrowed(last, nameFilter);
     }
     const keeps = (resource: KivClusterResourcesModel) =>
       (typeFilter.size === 0 || (resource.type !== undefined && typeFilter.has(resource.type))) &&
@@ -180,12 +180,36 @@ class DerivedResources {
     this.#filtered = { filters, list };
     return list;
   }
+
+  /**
+   * The entries of `last` whose name holds `nameFilter`; the names are read once for a list and
+   * then carried along with it, so that each further key of a search only compares texts.
+   */
+  #narrowed(last: Filtered, nameFilter: string): readonly KivClusterResourcesModel[] {
+    const names = last.names ?? last.list.map(displayName);
+    const list: KivClusterResourcesModel[] = [];
+    const kept: string[] = [];
+    names.forEach((name, index) => {
+      if (!name.includes(nameFilter)) return;
+      list.push(last.list[index] as KivClusterResourcesModel);
+      kept.push(name);
+    });
+    const filters = { ...last.filters, nameFilter };
+    // A key that leaves the same entries hands on the same list, which draws nothing anew.
+    this.#filtered =
+      list.length === last.list.length
+        ? { filters, list: last.list, names }
+        : { filters, list, names: kept };
+    return this.#filtered.list;
+  }
+}
+
+function displayName(resource: KivClusterResourcesModel): string {
+  return resource.displayName ?? "";
 }
 
 function byName(nameFilter: string): (resource: KivClusterResourcesModel) => boolean {
-  return nameFilter === ""
-    ? () => true
-    : (resource) => (resource.displayName ?? "").includes(nameFilter);
+  return nameFilter === "" ? () => true : (resource) => displayName(resource).includes(nameFilter);
 }
 
 const derived = new WeakMap<ReadonlySet<KivClusterResourcesModel>, DerivedResources>();

@@ -38,7 +38,9 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
       fullWidth
       inputRef={input}
       onChange={(event) => {
-        setHasText(event.target.value !== "");
+        const filled = event.target.value !== "";
+        // Set only when it changes: even an unchanged value can draw the field again.
+        if (filled !== hasText) setHasText(filled);
         onChanged(event.target.value);
       }}
       slotProps={{

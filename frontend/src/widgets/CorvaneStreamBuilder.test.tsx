@@ -53,12 +53,17 @@ class LabelBloc extends CorvaneBaseBloc<Show, LabelState> {
   }
 }
 
-function renderBuilder(bloc: LabelBloc, strict = false) {
+function renderBuilder(
+  bloc: LabelBloc,
+  strict = false,
+  drawnLater?: (state: LabelState) => boolean,
+) {
   const tree = (
     <CorvaneSnackBarHost>
       <CorvaneStreamBuilder
         bloc={bloc}
         builder={(state) => <span data-testid="label">{state.label}</span>}
+        drawnLater={drawnLater}
       />
     </CorvaneSnackBarHost>
   );
@@ -97,6 +102,20 @@ describe("CorvaneStreamBuilder", () => {
     expect(screen.getByTestId("label")).toHaveTextContent("first");
     add(bloc, new Show("second"));
     expect(screen.getByTestId("label")).toHaveTextContent("second");
+  });
+
+  it("draws the states it draws later too, the latest last, and shows their messages", () => {
+    const bloc = new LabelBloc();
+    renderBuilder(bloc, false, (state) => state.label.startsWith("later"));
+    const labels: string[] = [];
+    for (const label of ["later 1", "now", "later 2"]) {
+      add(bloc, new Show(label));
+      labels.push(screen.getByTestId("label").textContent);
+    }
+    expect(labels).toEqual(["later 1", "now", "later 2"]);
+    add(bloc, new Show("later refused", "500: Internal Server Error"));
+    expect(alerts()).toEqual(["500: Internal Server Error"]);
+    expect(screen.getByTestId("label")).toHaveTextContent("later refused");
   });
 
   it("shows a message that the holder clears at once exactly once", async () => {

@@ -1,7 +1,7 @@
 import { AppBar, Box, Divider, Drawer, Toolbar, Typography } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
 import { readableColumn } from "login_manager";
-import { memo, type MouseEvent, type ReactNode, useDeferredValue, useState } from "react";
+import { memo, type MouseEvent, type ReactNode, useState } from "react";
 import { FilterResources } from "../../bloc/KivResourceEvents";
 import type { KivResourceState } from "../../states/KivResourceState";
 import { AppbarSearchTextField } from "../../widgets/AppbarSearchTextField";
@@ -48,7 +48,13 @@ export function MobileResourceOverview() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1 }}>
-        <CorvaneStreamBuilder bloc={bloc} builder={(state) => <ResourceList state={state} />} />
+        <CorvaneStreamBuilder
+          bloc={bloc}
+          drawnLater={manyRows}
+          builder={(state) => (
+            <ShownList resources={state.filterResources} loaded={state.resources.size > 0} />
+          )}
+        />
       </Box>
       <Drawer
         anchor="right"
@@ -67,20 +73,34 @@ export function MobileResourceOverview() {
 
 const ROW_HEIGHT = 72;
 
-function ResourceList({ state }: { readonly state: KivResourceState }) {
-  // Filtered and drawn behind the search field's own draw, and skipped for a text that the next
-  // key replaces: a key press alone draws nothing of the list.
-  return <ShownList state={useDeferredValue(state)} />;
+// A list this short costs little to draw: it is drawn with the key press that narrowed it, in the
+// frame that shows the typed letter. A longer one is drawn in the background and lets the next
+// keys through first, which during quick typing means after the last of them.
+const ROWS_DRAWN_AT_ONCE = 8;
+
+function manyRows({ filterResources }: KivResourceState): boolean {
+  // Headers only add rows: a long list needs no index to tell.
+  return (
+    filterResources.length > ROWS_DRAWN_AT_ONCE ||
+    ResourceRowIndex.of(filterResources).count > ROWS_DRAWN_AT_ONCE
+  );
 }
 
-const ShownList = memo(function ShownList({ state }: { readonly state: KivResourceState }) {
+// A key press that leaves the same entries hands on the same list: nothing of it is drawn again.
+const ShownList = memo(function ShownList({
+  resources,
+  loaded,
+}: {
+  readonly resources: readonly KivClusterResourcesModel[];
+  readonly loaded: boolean;
+}) {
   // Before the first answer an empty list says nothing yet.
-  return state.filterResources.length === 0 && state.resources.size > 0 ? (
+  return resources.length === 0 && loaded ? (
     <Typography data-testid="no-resources" sx={{ p: 3, textAlign: "center" }}>
       No resources found
     </Typography>
   ) : (
-    <ResourceRows resources={state.filterResources} />
+    <ResourceRows resources={resources} />
   );
 });
 
