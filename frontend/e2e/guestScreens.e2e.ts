@@ -162,6 +162,25 @@ describe("the VM screen", () => {
     await page.getByTestId("guest-header").getByText("offline").waitFor({ timeout: 15_000 });
   });
 
+  it("answers a refused power action at every tap, also after its error was dismissed", async () => {
+    const page = await e2e.signedInPage();
+    await openGuest(page, "105 mail-relay", "mail-relay");
+    await page.getByTestId("guest-header").getByText("online").waitFor();
+    const sheet = page.getByTestId("power-sheet");
+    const dialog = page
+      .getByRole("dialog")
+      .filter({ has: page.getByRole("heading", { name: "Error" }) });
+    for (const tap of [1, 2]) {
+      await card(page, "Power Settings").click();
+      await sheet.getByText("Shutdown", { exact: true }).click();
+      await sheet.waitFor({ state: "detached" });
+      await dialog.getByText("500: VM 105 is locked (backup)", { exact: true }).waitFor();
+      if (tap === 2) await screenshot(page, "guest-vm-power-refused-again");
+      await closeWithEscape(page, dialog);
+    }
+    expect(requests("/nodes/alpha/qemu/105/status/shutdown", "POST")).toHaveLength(2);
+  });
+
   it("fills a wide screen", async () => {
     const page = await e2e.signedInPage(WIDE_VIEWPORT);
     await openGuest(page, "110 monitoring", "monitoring");

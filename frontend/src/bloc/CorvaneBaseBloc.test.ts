@@ -2,7 +2,7 @@ import { type Subscription, throwError } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controlledCall } from "../testing/controlledCall";
 import { CorvaneBaseBloc } from "./CorvaneBaseBloc";
-import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
+import { corvaneGlobalErrorBloc, type ErrorOrigin } from "./CorvaneGlobalErrorBloc";
 
 class Load {
   readonly kind = "Load";
@@ -63,7 +63,8 @@ class TestBloc extends CorvaneBaseBloc<TestEvent, string> {
 class PollingTestBloc extends TestBloc {
   allowed = true;
   skip = false;
-  readonly refreshTimer = this.refreshEvery(1000, () => (this.skip ? undefined : new Append("t")), {
+  tick: () => TestEvent = () => new Append("t");
+  readonly refreshTimer = this.refreshEvery(1000, () => (this.skip ? undefined : this.tick()), {
     startIf: () => this.allowed,
   });
 }
@@ -243,6 +244,22 @@ describe("CorvaneBaseBloc", () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(ticks(bloc)).toBe(4);
       again.unsubscribe();
+    });
+
+    it("reports a tick's failure as a poll's, and an event added meanwhile as an action's", async () => {
+      const bloc = new PollingTestBloc("s");
+      bloc.tick = () => new EmitThenFail();
+      const origins: ErrorOrigin[] = [];
+      const reports = corvaneGlobalErrorBloc.onReport.subscribe(({ origin }) =>
+        origins.push(origin),
+      );
+      const watching = bloc.state.subscribe();
+      await vi.advanceTimersByTimeAsync(1000);
+      bloc.events.next(new EmitThenFail());
+      await vi.advanceTimersByTimeAsync(1000);
+      watching.unsubscribe();
+      reports.unsubscribe();
+      expect(origins).toEqual(["poll", "action", "poll"]);
     });
 
     it("stops on dispose and never starts again", async () => {

@@ -10,7 +10,7 @@ import {
   type Subscriber,
   type TeardownLogic,
 } from "rxjs";
-import { corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
+import { corvaneGlobalErrorBloc, type ErrorOrigin } from "./CorvaneGlobalErrorBloc";
 import { CorvaneRefreshTimer } from "./CorvaneRefreshTimer";
 import { isRefreshTick } from "./refreshTick";
 
@@ -158,7 +158,7 @@ export abstract class CorvaneBaseBloc<E, S> {
       return this.processEvents(event);
     }).pipe(
       catchError((error: unknown) => {
-        this.reportError(error);
+        this.reportError(error, refresh === undefined ? "action" : "poll");
         return EMPTY;
       }),
     );
@@ -169,8 +169,8 @@ export abstract class CorvaneBaseBloc<E, S> {
     this.subject.next(next);
   }
 
-  private reportError(error: unknown): void {
-    corvaneGlobalErrorBloc.addError(error);
+  private reportError(error: unknown, origin: ErrorOrigin): void {
+    corvaneGlobalErrorBloc.addError(error, origin);
     console.error("A state holder failed to handle an event:", error);
   }
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CorvaneGlobalErrorBloc, corvaneGlobalErrorBloc } from "./CorvaneGlobalErrorBloc";
+import {
+  CorvaneGlobalErrorBloc,
+  corvaneGlobalErrorBloc,
+  type ErrorReport,
+} from "./CorvaneGlobalErrorBloc";
 
 describe("CorvaneGlobalErrorBloc", () => {
   it("gives the one channel on every construction, with its errors and dialog flag", () => {
@@ -14,5 +18,19 @@ describe("CorvaneGlobalErrorBloc", () => {
     expect([heard, corvaneGlobalErrorBloc.dialogVisible]).toEqual([["lost connection"], true]);
     subscription.unsubscribe();
     second.dialogVisible = false;
+  });
+
+  it("reports each error with its origin, an action unless told it is a poll's", () => {
+    const reports: ErrorReport[] = [];
+    const subscription = corvaneGlobalErrorBloc.onReport.subscribe((report) =>
+      reports.push(report),
+    );
+    corvaneGlobalErrorBloc.addError("tapped");
+    corvaneGlobalErrorBloc.addError("ticked", "poll");
+    subscription.unsubscribe();
+    expect(reports).toEqual([
+      { error: "tapped", origin: "action" },
+      { error: "ticked", origin: "poll" },
+    ]);
   });
 });

@@ -123,7 +123,7 @@ describe("KivClusterStatusBloc", () => {
     getClusterStatus.calls[1]?.reject(failure);
     await vi.advanceTimersByTimeAsync(0);
     expect(names(bloc.latestState.model)).toEqual(["a"]);
-    expect(reported).toHaveBeenCalledWith(failure);
+    expect(reported).toHaveBeenCalledWith(failure, "action");
     vi.restoreAllMocks();
   });
 });

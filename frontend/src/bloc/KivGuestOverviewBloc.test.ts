@@ -111,7 +111,7 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
     expect(seen).toHaveLength(1);
     expect(bloc.latestState.currentStatus).toBeDefined();
     expect(asked.some((line) => line.includes("rrd"))).toBe(false);
-    expect(reported).toHaveBeenCalledWith(failure);
+    expect(reported).toHaveBeenCalledWith(failure, "action");
     bloc.dispose();
   });
 
@@ -175,7 +175,7 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
     expect(asked.includes("resources vm")).toBe(looked);
     expect(bloc.latestState.nodeID).toBe("alpha");
     expect(bloc.latestState.statusFailure).toBe(failure.message);
-    expect(reported).toHaveBeenCalledWith(failure);
+    expect(reported).toHaveBeenCalledWith(failure, "action");
     // The next status that arrives clears it.
     answers.statusOnlyOn = undefined;
     add(holder.refresh());
@@ -225,7 +225,7 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
     add(holder.action(KivClusterResourceAction.stop));
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toHaveLength(1);
-    expect(reported).toHaveBeenCalledWith(refusal);
+    expect(reported).toHaveBeenCalledWith(refusal, "action");
     bloc.dispose();
   });
 
@@ -294,7 +294,7 @@ describe.each(HOLDERS)("the $type overview holder", (holder) => {
     add(holder.revert("onboot"));
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([]);
-    expect(reported).toHaveBeenCalledWith(failure);
+    expect(reported).toHaveBeenCalledWith(failure, "action");
     bloc.dispose();
   });
 

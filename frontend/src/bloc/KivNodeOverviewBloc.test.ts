@@ -174,7 +174,7 @@ describe("KivNodeOverviewBloc", () => {
     await vi.advanceTimersByTimeAsync(0);
     client.getNodeStatus.calls[1]?.reject(failure);
     await vi.advanceTimersByTimeAsync(0);
-    expect(reported).toHaveBeenCalledWith(failure);
+    expect(reported).toHaveBeenCalledWith(failure, "action");
     expect(client.getNodeRRDdata.calls).toHaveLength(1);
     // What was read stays, but none of it passes for the node's present state.
     expect(bloc.latestState.rebuild({ unread: [], readFailure: "" }).equals(before)).toBe(true);

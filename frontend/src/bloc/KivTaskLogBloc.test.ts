@@ -228,7 +228,7 @@ describe("KivTaskLogBloc", () => {
       await send(new LoadTasks(), page(tasks(0, 20), 40));
       const failure = new Error("500: Internal Server Error");
       await send(event, failure);
-      expect(reported).toHaveBeenCalledWith(failure);
+      expect(reported).toHaveBeenCalledWith(failure, "action");
       expect(bloc.latestState.isLoading).toBe(false);
       expect(bloc.latestState.tasks).toHaveLength(20);
 

@@ -166,7 +166,7 @@ describe("KivTaskLogViewerBloc", () => {
     const failure = new Error("596: Connection timed out");
     getNodeTaskStatus.calls[0]?.reject(failure);
     await answerAll(running);
-    expect(reported).toHaveBeenCalledWith(failure);
+    expect(reported).toHaveBeenCalledWith(failure, "poll");
     await vi.advanceTimersByTimeAsync(1000);
     await answerAll(running);
     expect(getNodeTaskStatus.calls).toHaveLength(2);

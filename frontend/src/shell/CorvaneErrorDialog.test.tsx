@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { CorvaneApiException, TransportError } from "api_client";
+import { ChunkLoadError, CorvaneApiException, TransportError } from "api_client";
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { CorvaneGlobalErrorBloc } from "../bloc/CorvaneGlobalErrorBloc";
+import { CorvaneGlobalErrorBloc, type ErrorOrigin } from "../bloc/CorvaneGlobalErrorBloc";
 import { CorvaneErrorDialog } from "./CorvaneErrorDialog";
 import { Navigator } from "./navigator";
 import { nodeRouteName } from "./routeNames";
@@ -21,10 +21,13 @@ describe("CorvaneErrorDialog", () => {
     render(<CorvaneErrorDialog navigator={navigator} errorBloc={errors} succeeded={succeeded} />);
   });
 
-  const post = (error: unknown) => {
+  const post = (error: unknown, origin: ErrorOrigin = "action") => {
     act(() => {
-      errors.addError(error);
+      errors.addError(error, origin);
     });
+  };
+  const poll = (error: unknown) => {
+    post(error, "poll");
   };
   const dismiss = async () => {
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
@@ -90,13 +93,13 @@ describe("CorvaneErrorDialog", () => {
       { between: () => void navigator.pushNamed(nodeRouteName("second")), reopened: true },
     ];
     for (const { between, reopened } of reopens) {
-      post(unreachable(STATUS));
+      poll(unreachable(STATUS));
       await dismiss();
-      post(unreachable(STATUS));
-      post(unreachable(CONFIG));
+      poll(unreachable(STATUS));
+      poll(unreachable(CONFIG));
       act(between);
       expect(screen.queryByRole("dialog")).toBeNull();
-      post(unreachable(STATUS));
+      poll(unreachable(STATUS));
       expect(screen.queryByRole("dialog") !== null).toBe(reopened);
       if (reopened) await dismiss();
       act(() => {
@@ -106,17 +109,17 @@ describe("CorvaneErrorDialog", () => {
   });
 
   it("waits for a page change after a dismissed failure that names no request", async () => {
-    post(new Error("The view could not be drawn"));
+    poll(new SyntaxError("Unexpected end of JSON input"));
     await dismiss();
     act(() => {
       succeeded.next("GET /api2/json/cluster/resources");
     });
-    post(new Error("The view could not be drawn"));
+    poll(new SyntaxError("Unexpected end of JSON input"));
     expect(screen.queryByRole("dialog")).toBeNull();
     act(() => {
       void navigator.pushNamed(nodeRouteName("second"));
     });
-    post(new Error("The view could not be drawn"));
+    poll(new SyntaxError("Unexpected end of JSON input"));
     expect(screen.getByRole("dialog")).toBeVisible();
   });
 
@@ -128,8 +131,58 @@ describe("CorvaneErrorDialog", () => {
     post(new CorvaneApiException("401: No ticket"));
     expect(screen.getByText("401: No ticket")).toBeVisible();
     await dismiss();
-    post(new CorvaneApiException("401: No ticket"));
+    poll(new CorvaneApiException("401: No ticket"));
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  describe("the dismissed text failing again", () => {
+    const SHUTDOWN = "POST /api2/json/nodes/alpha/qemu/105/status/shutdown";
+    const refused = () =>
+      new CorvaneApiException("500: VM 105 is locked (backup)", undefined, SHUTDOWN);
+    const unloaded = () => new ChunkLoadError("The chunk could not be loaded: Failed to fetch");
+
+    // Each failure is a new one: a tap tried again, or the next tick of a poll.
+    it.each([
+      { failure: refused, first: "action", again: "action", shown: true },
+      { failure: unloaded, first: "action", again: "action", shown: true },
+      { failure: refused, first: "poll", again: "action", shown: true },
+      { failure: refused, first: "action", again: "poll", shown: false },
+      { failure: unloaded, first: "poll", again: "poll", shown: false },
+    ] as const)(
+      "a failure from $again after a dismissed one from $first: shown again $shown ($failure.name)",
+      async ({ failure, first, again, shown }) => {
+        post(failure(), first);
+        await dismiss();
+        post(failure(), again);
+        expect(screen.queryByRole("dialog") !== null).toBe(shown);
+        expect(errors.dialogVisible).toBe(shown);
+      },
+    );
+
+    it("shows at every try, while the polls between them stay dismissed", async () => {
+      for (let tap = 0; tap < 3; tap++) {
+        post(refused());
+        expect(screen.getByText("500: VM 105 is locked (backup)")).toBeVisible();
+        await dismiss();
+        poll(refused());
+        expect(screen.queryByRole("dialog")).toBeNull();
+      }
+    });
+
+    it("keeps the requests that failed with it before, so that one succeeding still counts", async () => {
+      const STATUS = "GET /api2/json/nodes/charlie/status";
+      const unreachable = (request: string) =>
+        new CorvaneApiException("595: No route to host 'charlie'", undefined, request);
+      poll(unreachable(STATUS));
+      await dismiss();
+      post(unreachable("POST /api2/json/nodes/charlie/qemu/120/status/start"));
+      await dismiss();
+      act(() => {
+        succeeded.next(STATUS);
+      });
+      poll(unreachable("GET /api2/json/nodes/charlie/qemu"));
+      expect(screen.getByRole("dialog")).toBeVisible();
+    });
   });
 
   it("closes on the back action instead of leaving the page under it", async () => {

@@ -21,9 +21,11 @@ interface CorvaneErrorDialogProps {
 
 /**
  * Shows escaped errors in one dialog "Error" at a time: while it is open its text follows the
- * latest error; after a dismissal a different text opens it at once, while the dismissed text
- * waits until a page opens or closes, or one of the requests that failed with it succeeds: a
- * node that cannot be reached fails every poll, and the user must still reach the way back.
+ * latest error; after a dismissal a different text opens it at once, and so does the dismissed
+ * text when something the user started fails with it again, so that a tap always gets an answer.
+ * From a poll the dismissed text waits until a page opens or closes, or one of the requests that
+ * failed with it succeeds: a node that cannot be reached fails every poll, and the user must
+ * still reach the way back.
  */
 export function CorvaneErrorDialog({
   navigator,
@@ -57,7 +59,7 @@ export function CorvaneErrorDialog({
     setText(undefined);
   };
 
-  useStreamListener(errorBloc.onError, (error) => {
+  useStreamListener(errorBloc.onReport, ({ error, origin }) => {
     const repeated = previous.current !== undefined && sameError(previous.current.error, error);
     previous.current = { error };
     const text = failureText(error);
@@ -67,7 +69,7 @@ export function CorvaneErrorDialog({
       setText(text);
       return;
     }
-    if (dismissed.current?.text === text) {
+    if (origin === "poll" && dismissed.current?.text === text) {
       dismissed.current = followed(dismissed.current, text, request);
       return;
     }
@@ -78,7 +80,10 @@ export function CorvaneErrorDialog({
       close();
       return true;
     });
-    open.current = { removeBackVeto, shown: followed(undefined, text, request) };
+    // Shown again, a text keeps the requests that failed with it: one that succeeds still lets
+    // it through after the next dismissal.
+    open.current = { removeBackVeto, shown: followed(dismissed.current, text, request) };
+    dismissed.current = undefined;
     setText(text);
   });
 
