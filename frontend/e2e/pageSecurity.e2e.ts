@@ -36,9 +36,9 @@ describe("the app under its security headers", () => {
     await screenshot(page, "page-security-node");
     await page.goBack();
     await page.getByTestId("dashboard").waitFor();
-    // The style engine's rules apply: the bottom bar sticks to the foot of the page.
+    // The style engine's rules apply: the bottom bar stays at the foot of the screen.
     const bar = page.getByRole("navigation");
-    expect(await bar.evaluate((element) => getComputedStyle(element).position)).toBe("sticky");
+    expect(await bar.evaluate((element) => getComputedStyle(element).position)).toBe("fixed");
     await screenshot(page, "page-security-dashboard");
     expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
   });

@@ -214,6 +214,21 @@ describe("MainLayoutSlim", () => {
     expect(filterShown()).toEqual(["lxc", "running"]);
   });
 
+  it("switching tabs from the bar keeps its one bar and the focus on the tab chosen", async () => {
+    startMainPage();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    for (const label of ["Resources", "Access", "Dashboard", "Resources"]) {
+      const button = within(screen.getByRole("navigation")).getByRole("button", { name: label });
+      act(() => {
+        button.focus();
+      });
+      click(button);
+      expect(screen.getAllByRole("navigation")).toHaveLength(1);
+      expect(document.activeElement).toBe(button);
+      expect(button).toHaveAttribute("aria-current", "page");
+    }
+  });
+
   it("back on another tab returns to the Dashboard; back on the Dashboard leaves the page", async () => {
     const { navigator } = startMainPage();
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -7,6 +7,7 @@ import { MobileDashboard } from "./dashboard/MobileDashboard";
 import { MainLayoutScope, useMainLayoutObjects } from "../shell/mainLayoutScope";
 import { useBackVeto, usePageTitle } from "../shell/navigator";
 import { MobileResourceOverview } from "./resources/MobileResourceOverview";
+import { MainTabBar } from "../widgets/KivMobileBottomNavigationbar";
 
 const DASHBOARD = 0;
 const RESOURCES = 1;
@@ -63,6 +64,7 @@ function MainLayoutTabs() {
         </Activity>
       )}
       {index === ACCESS && <MobileAccessManagement />}
+      <MainTabBar />
     </>
   );
 }

@@ -8,7 +8,7 @@ import { ApplicationScopeProvider } from "../shell/ApplicationScopeProvider";
 import { type MainLayoutObjects, MainLayoutScopeContext } from "../shell/mainLayoutScope";
 import { Navigator, NavigatorView } from "../shell/navigator";
 import type { BackButton } from "../platform/BackButton";
-import { KivMobileBottomNavigationbar } from "./KivMobileBottomNavigationbar";
+import { MainTabBar } from "./KivMobileBottomNavigationbar";
 
 const noBackButton: BackButton = { listen: () => () => undefined };
 
@@ -30,7 +30,7 @@ function renderBar() {
     build: () =>
       settings.name === "/" ? (
         <MainLayoutScopeContext value={objects}>
-          <KivMobileBottomNavigationbar />
+          <MainTabBar />
         </MainLayoutScopeContext>
       ) : (
         <p>{settings.name}</p>
@@ -46,7 +46,7 @@ function renderBar() {
 
 const selected = () => document.querySelector("button.Mui-selected");
 
-describe("KivMobileBottomNavigationbar", () => {
+describe("MainTabBar", () => {
   it("shows every label and follows the tab index, whoever sets it", () => {
     const { tabIndex } = renderBar();
     for (const label of ["Dashboard", "Resources", "Access", "Sites"]) {
