@@ -1,5 +1,4 @@
 import { chunkLoader, type CorvaneApiClient } from "api_client";
-import { CorvaneGeneralSettingsModel } from "./CorvaneGeneralSettingsModel";
 import { CorvaneLoginModel } from "./CorvaneLoginModel";
 import { readFlatMembers, readOptional } from "./flatMembers";
 import { loginManagerStores } from "./loginManagerStores";
@@ -114,16 +113,8 @@ export class CorvaneLoginStorage {
     }
     const { origin, ticket } = login;
     if (!origin || !ticket) throw new Error("The stored login has no origin");
-    const [settings, { authenticate }] = await Promise.all([
-      CorvaneGeneralSettingsModel.fromLocalStorage(),
-      loadTicketSignIn(),
-    ]);
-    return authenticate(
-      `${login.username ?? ""}@${login.realm ?? ""}`,
-      ticket,
-      originText(origin),
-      settings.sslValidation,
-    );
+    const { ticketSignIn } = await loadTicketSignIn();
+    return ticketSignIn(`${login.username ?? ""}@${login.realm ?? ""}`, ticket, originText(origin));
   }
 }
 
