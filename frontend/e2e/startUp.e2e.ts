@@ -10,6 +10,8 @@ declare global {
   interface Window {
     /** When the login selector's list first stood in the page. */
     listShownAt?: number;
+    /** Whether the login selector ever stood in the page. */
+    loginSelectorShown?: boolean;
   }
 }
 
@@ -82,6 +84,39 @@ describe("start-up", () => {
     expect(await page.getByTestId("login-entry").count()).toBe(tickets);
     if (tickets > 0) await screenshot(page, "start-up-two-tickets");
   });
+
+  it.each([
+    ["succeeds", true, "dashboard"],
+    ["fails", false, "login-selector"],
+  ])(
+    "after the first-start pages, waits on the loading page while a restore that %s runs, then opens the page it leads to",
+    async (outcome, passes, shown) => {
+      const page = await openApp();
+      await storeSignedInLogin(page);
+      await forgetFirstStartOnce(page);
+      const ticketReply = await heldTicketReply(page, passes);
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector("[data-testid=login-selector]"))
+            window.loginSelectorShown = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.reload();
+      await page.getByRole("button", { name: "Skip", exact: true }).click();
+      await page.getByRole("progressbar", { name: "Loading" }).waitFor();
+      // Long enough for the login page to have come, had it not waited.
+      await page.waitForTimeout(1_000);
+      expect(await page.evaluate(() => window.loginSelectorShown === true)).toBe(false);
+      await screenshot(page, `start-up-restore-${outcome}`);
+
+      ticketReply.release();
+      await page.getByTestId(shown).waitFor();
+      expect(await page.evaluate(() => window.loginSelectorShown === true)).toBe(!passes);
+      expect(await page.getByTestId("kiv-welcome").count()).toBe(0);
+      // Signed out, the stored login is still listed, ready for a tap.
+      if (!passes) expect(await page.getByTestId("login-entry").count()).toBe(1);
+    },
+  );
 
   it("draws the login selector before it fetches the views it does not show, then fetches them unasked", async () => {
     const page = await e2e.newPage();
@@ -186,6 +221,28 @@ async function closeChunkFailure(page: Page, picture: string): Promise<void> {
   expect(await dialog.textContent()).toContain("Part of the app could not be loaded");
   await screenshot(page, picture);
   await closeWithEscape(page, dialog);
+}
+
+/** The next load starts as if the first-start pages were never finished. */
+async function forgetFirstStartOnce(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("firstStartForgotten")) return;
+    sessionStorage.setItem("firstStartForgotten", "1");
+    localStorage.removeItem("CapacitorStorage.showWelcomeScreen");
+  });
+}
+
+/** Holds the sign-in with the stored ticket until `release`; then lets it pass or fail. */
+async function heldTicketReply(page: Page, passes: boolean) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/bridge\/api2\/json\/access\/ticket/, async (route) => {
+    await released;
+    await (passes ? route.continue() : route.abort("connectionrefused"));
+  });
+  return { release };
 }
 
 /** Stores the demo login without a ticket, as a logout leaves it. */

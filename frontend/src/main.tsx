@@ -15,6 +15,7 @@ import { MyApp } from "./shell/MyApp";
 import { Navigator } from "./shell/navigator";
 import { createRouteGenerator } from "./shell/routeGenerator";
 import { loginRouteName, mainRouteName } from "./shell/routeNames";
+import { trackedRestore } from "./shell/sessionRestore";
 import { deviceBackButton } from "./platform/deviceBackButton";
 import { deviceStores } from "./platform/deviceStores";
 import { platformAppVisibility } from "./platform/platformAppVisibility";
@@ -34,12 +35,12 @@ async function main(): Promise<void> {
 
   const authenticationBloc = new KivAuthenticationBloc();
   const firstStart = await FirstStartFlag.load(stores.settingsStore);
-  const routes = createRouteGenerator({ authenticationBloc, firstStart });
+  const restore = trackedRestore(restoreSession(authenticationBloc));
+  const routes = createRouteGenerator({ authenticationBloc, firstStart, restore });
   // The page shown unless a session is restored: its chunk arrives while that is tried.
   void firstPageArrival(routes({ name: loginRouteName }));
-  const restored = restoreSession(authenticationBloc);
   // The first-start pages come first whatever the session is: they do not wait for it.
-  const logins = firstStart.showWelcomeScreen ? undefined : await restored;
+  const logins = firstStart.showWelcomeScreen ? undefined : await restore.settled;
 
   installViewErrorHook();
   const navigator = new Navigator(routes, mainRouteName, logins);

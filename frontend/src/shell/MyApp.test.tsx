@@ -20,7 +20,9 @@ import { createRouteGenerator } from "./routeGenerator";
 import { signOut } from "./signOut";
 import { SignedOut } from "./SignedOut";
 import { loginRouteName, mainRouteName } from "./routeNames";
+import type { SessionRestore } from "./sessionRestore";
 
+const settledRestore: SessionRestore = { pending: false, settled: Promise.resolve(undefined) };
 const noBackButton: BackButton = { listen: () => () => undefined };
 
 function fakeClient() {
@@ -43,7 +45,7 @@ async function startApp(
   if (restored) authenticationBloc.events.next(new LoggedIn(restored));
   const firstStart = await FirstStartFlag.load(store);
   const navigator = new Navigator(
-    createRouteGenerator({ authenticationBloc, firstStart }),
+    createRouteGenerator({ authenticationBloc, firstStart, restore: settledRestore }),
     mainRouteName,
     initialArguments,
   );

@@ -7,7 +7,9 @@ import { FIRST_PAGE_WAIT_MS, firstPageArrival } from "./firstPageArrival";
 import { Navigator, NavigatorView, type PageRoute } from "./navigator";
 import { createRouteGenerator } from "./routeGenerator";
 import { mainRouteName } from "./routeNames";
+import type { SessionRestore } from "./sessionRestore";
 
+const settledRestore: SessionRestore = { pending: false, settled: Promise.resolve(undefined) };
 const routeLoading = (preload: () => Promise<void>): PageRoute => ({
   settings: { name: mainRouteName },
   build: () => null,
@@ -22,7 +24,11 @@ describe("firstPageArrival", () => {
   it("lets the first page draw at once, without the spinner of a page still on its way", async () => {
     const firstStart = await FirstStartFlag.load(new MemoryKeyValueStore());
     const navigator = new Navigator(
-      createRouteGenerator({ authenticationBloc: new KivAuthenticationBloc(), firstStart }),
+      createRouteGenerator({
+        authenticationBloc: new KivAuthenticationBloc(),
+        firstStart,
+        restore: settledRestore,
+      }),
     );
     await firstPageArrival(navigator.stack[0]?.route);
     render(<NavigatorView navigator={navigator} backButton={{ listen: () => () => undefined }} />);

@@ -38,6 +38,16 @@ describe("resolveRoute", () => {
     }
   });
 
+  it.each([
+    ["/", false, "restoring"],
+    ["/nodes/alpha/qemu/100", false, "restoring"],
+    ["/other", false, "restoring"],
+    ["/login", false, "login"],
+    ["/", true, "welcome"],
+  ])("%s (first start %s) opens %s while the session restore runs", (name, firstStart, page) => {
+    expect(resolveRoute(name, signedOut, firstStart, true).page).toBe(page);
+  });
+
   it("opens the login page for a page without a name while signed out", () => {
     expect(resolveRoute(undefined, signedOut, false).page).toBe("login");
     expect(resolveRoute(undefined, signedIn, false).page).toBe("notFound");

@@ -11,6 +11,7 @@ import {
 /** What a route name opens, with what its page needs. */
 export type RouteTarget =
   | { readonly page: "welcome" }
+  | { readonly page: "restoring" }
   | { readonly page: "login" }
   | { readonly page: "main"; readonly apiClient: CorvaneApiClient }
   | { readonly page: "node"; readonly apiClient: CorvaneApiClient; readonly nodeID: string }
@@ -22,14 +23,20 @@ export type RouteTarget =
     }
   | { readonly page: "notFound" };
 
-/** The root's routing rules, first match wins. */
+/**
+ * The root's routing rules, first match wins. `restoring` is true while start-up's session
+ * restore runs, which the first-start pages do not wait for: a page that depends on it waits.
+ */
 export function resolveRoute(
   name: string | undefined,
   state: KivAuthenticationState,
   showWelcomeScreen: boolean,
+  restoring = false,
 ): RouteTarget {
   if (showWelcomeScreen) return { page: "welcome" };
-  if (state.kind === "Unauthenticated" || name === loginRouteName) return { page: "login" };
+  if (name === loginRouteName) return { page: "login" };
+  if (restoring) return { page: "restoring" };
+  if (state.kind === "Unauthenticated") return { page: "login" };
   const { apiClient } = state;
   const path = name ?? "";
   for (const [page, pattern] of [

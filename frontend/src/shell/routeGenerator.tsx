@@ -2,6 +2,7 @@ import { type ReactNode, Suspense } from "react";
 import type { KivAuthenticationBloc } from "../bloc/KivAuthenticationBloc";
 import type { FirstStartFlag } from "../widgets/firstWelcomeScreen/FirstStartFlag";
 import { ApiClientContext } from "./apiClientContext";
+import { AwaitingRestore } from "./AwaitingRestore";
 import { CorvaneErrorBoundary } from "./CorvaneErrorBoundary";
 import type { LazyPage } from "./lazyPage";
 import { GuestRoute, KivWelcome, LoginRoute, MainPage, NodeRoute } from "./lazyPages";
@@ -9,10 +10,14 @@ import type { PageRoute, RouteGenerator } from "./navigator";
 import { NotFoundPage } from "../pages/NotFoundPage";
 import { PageLoading } from "./PageLoading";
 import { resolveRoute, type RouteTarget } from "./resolveRoute";
+import { mainRouteName } from "./routeNames";
+import type { SessionRestore } from "./sessionRestore";
 
 interface RouteGeneratorOptions {
   authenticationBloc: KivAuthenticationBloc;
   firstStart: FirstStartFlag;
+  /** Start-up's session restore, which the first-start pages do not wait for. */
+  restore: SessionRestore;
 }
 
 /**
@@ -22,12 +27,14 @@ interface RouteGeneratorOptions {
 export function createRouteGenerator({
   authenticationBloc,
   firstStart,
+  restore,
 }: RouteGeneratorOptions): RouteGenerator {
   return (settings) => {
     const target = resolveRoute(
       settings.name,
       authenticationBloc.latestState,
       firstStart.showWelcomeScreen,
+      restore.pending,
     );
     const route = (
       page: LazyPage<never> | undefined,
@@ -46,6 +53,10 @@ export function createRouteGenerator({
     switch (target.page) {
       case "welcome":
         return route(KivWelcome, () => <KivWelcome firstStart={firstStart} />);
+      case "restoring":
+        return route(undefined, () => (
+          <AwaitingRestore restore={restore} name={settings.name ?? mainRouteName} />
+        ));
       case "login":
         return route(LoginRoute, () => <LoginRoute authenticationBloc={authenticationBloc} />);
       case "notFound":
