@@ -36,6 +36,17 @@ describe("CorvaneCapacityIndicator", () => {
     expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "100");
   });
 
+  it.each([
+    [0.375, "translateX(-62.5%)", "rgb(105, 240, 174)"],
+    [0.8, "translateX(-20%)", "rgb(255, 235, 59)"],
+    [1.2, "translateX(0%)", "rgb(244, 67, 54)"],
+    [-0.1, "translateX(-100%)", "rgb(105, 240, 174)"],
+  ])("fills the bar for %s by its share in the usage colour", (usedFraction, transform, color) => {
+    render(<CorvaneCapacityIndicator usedText="1" totalText="2" usedFraction={usedFraction} />);
+    const fill = screen.getByRole("progressbar").firstElementChild;
+    expect(fill).toHaveStyle({ transform, backgroundColor: color });
+  });
+
   it.each([[undefined], [Number.NaN], [Number.POSITIVE_INFINITY]])(
     "draws an empty box for the fraction %s",
     (usedFraction) => {

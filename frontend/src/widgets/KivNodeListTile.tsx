@@ -1,6 +1,6 @@
 import PowerSettingsNewIcon from "@mui/icons-material/PowerSettingsNew";
-import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useNavigator } from "../shell/navigator";
+import { ListTile } from "./tiles/ListTile";
 import { nodeRouteName } from "../shell/routeNames";
 import { Renderers } from "../utils/Renderers";
 import { KivColors } from "../utils/KivColors";
@@ -31,21 +31,20 @@ export function getNodeTileSubtitle(
 export function KivNodeListTile({ nodeName, online, type, level, prefix }: KivNodeListTileProps) {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      data-testid="node-row"
+    <ListTile
+      testId="node-row"
       onClick={() => {
         void navigator.pushNamed(nodeRouteName(nodeName ?? ""));
       }}
-    >
-      <ListItemIcon>{Renderers.getDefaultResourceIcon(type)}</ListItemIcon>
-      <ListItemText
-        primary={nodeName ?? "unkown"}
-        secondary={getNodeTileSubtitle(online, level, prefix)}
-      />
-      <PowerSettingsNewIcon
-        aria-label={online === true ? "online" : "offline"}
-        sx={{ color: online === true ? KivColors.green : KivColors.grey }}
-      />
-    </ListItemButton>
+      icon={Renderers.getDefaultResourceIcon(type)}
+      primary={nodeName ?? "unkown"}
+      secondary={getNodeTileSubtitle(online, level, prefix)}
+      trailing={
+        <PowerSettingsNewIcon
+          aria-label={online === true ? "online" : "offline"}
+          style={{ color: online === true ? KivColors.green : KivColors.grey }}
+        />
+      }
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { KivResourceStatusType } from "api_client";
 import { KivColors } from "../utils/KivColors";
@@ -11,6 +11,17 @@ export interface StatusChipProps {
   readonly pausedColor?: string;
   readonly onlineColor?: string;
 }
+
+// The shared look is one rule made once; the colour and the type, which differ by status and by
+// screen, are set on the element.
+const Chip = styled("span")({
+  display: "inline-block",
+  border: "1px solid",
+  borderRadius: "4px",
+  paddingLeft: 4,
+  paddingRight: 4,
+  lineHeight: 1.4,
+});
 
 /** The status as a small outlined label in the status colour. */
 export function StatusChip({
@@ -27,22 +38,9 @@ export function StatusChip({
     onlineColor,
   });
   return (
-    <Box
-      component="span"
-      data-status-chip=""
-      sx={{
-        display: "inline-block",
-        border: `1px solid ${color}`,
-        borderRadius: "4px",
-        px: 0.5,
-        color,
-        fontSize,
-        fontWeight,
-        lineHeight: 1.4,
-      }}
-    >
+    <Chip data-status-chip="" style={{ color, borderColor: color, fontSize, fontWeight }}>
       {text}
-    </Box>
+    </Chip>
   );
 }
 

@@ -1,6 +1,6 @@
-import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { isKivGuestType, type KivClusterResourcesModel } from "api_client";
 import { KivGuestIcon } from "../../widgets/guests/KivGuestIcon";
+import { ListTile } from "../../widgets/tiles/ListTile";
 import { useNavigator } from "../../shell/navigator";
 import { guestRouteName } from "../../shell/routeNames";
 import { ResourceSubtitle } from "./ResourceSubtitle";
@@ -12,13 +12,12 @@ export function KivGuestListTile({ resource }: { readonly resource: KivClusterRe
   const { type, node, id } = resource;
   const opens = isKivGuestType(type) && node !== undefined && id !== undefined;
   return (
-    <ListItemButton
-      data-testid="guest-row"
+    <ListTile
+      testId="guest-row"
       onClick={() => {
         if (opens) void navigator.pushNamed(guestRouteName(node, id));
       }}
-    >
-      <ListItemIcon>
+      icon={
         <KivGuestIcon
           type={type}
           template={resource.template ?? false}
@@ -26,12 +25,9 @@ export function KivGuestListTile({ resource }: { readonly resource: KivClusterRe
           color={KivColors.grey}
           templateColor="#000000"
         />
-      </ListItemIcon>
-      <ListItemText
-        primary={resource.displayName}
-        secondary={<ResourceSubtitle resource={resource} />}
-        slotProps={{ secondary: { component: "div" } }}
-      />
-    </ListItemButton>
+      }
+      primary={resource.displayName}
+      secondary={<ResourceSubtitle resource={resource} />}
+    />
   );
 }

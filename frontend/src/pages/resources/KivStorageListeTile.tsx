@@ -1,7 +1,7 @@
-import { ListItemButton, ListItemText } from "@mui/material";
 import { type KivClusterResourcesModel, KivResourceStatusType } from "api_client";
 import { Renderers } from "../../utils/Renderers";
 import { CorvaneCapacityIndicator } from "../../widgets/CorvaneCapacityIndicator";
+import { ListTile } from "../../widgets/tiles/ListTile";
 import { useApiClient } from "../../shell/apiClientContext";
 import { useNavigator } from "../../shell/navigator";
 import { openStorageBrowser } from "./openStorageBrowser";
@@ -15,34 +15,30 @@ export function KivStorageListeTile({ resource }: { readonly resource: KivCluste
   const { node, storage } = resource;
   const fraction = Number(resource.disk ?? 0) / Number(resource.maxdisk ?? 100);
   return (
-    <ListItemButton
-      data-testid="storage-row"
+    <ListTile
+      testId="storage-row"
       disableRipple={!running}
       onClick={() => {
         if (running && node !== undefined && storage !== undefined) {
           openStorageBrowser(navigator, { apiClient, nodeID: node, storageID: storage });
         }
       }}
-    >
-      <ListItemText
-        primary={resource.displayName}
-        secondary={
-          <>
-            <ResourceSubtitle resource={resource} />
-            {running && Number.isFinite(fraction) && (
-              <CorvaneCapacityIndicator
-                icon={Renderers.getDefaultResourceIcon(resource.type, { shared: resource.shared })}
-                usedText={Renderers.formatSize(resource.disk ?? 0)}
-                totalText={Renderers.formatSize(resource.maxdisk ?? 0)}
-                usedFraction={fraction}
-                inverted={false}
-                name={`Storage ${resource.displayName}`}
-              />
-            )}
-          </>
-        }
-        slotProps={{ secondary: { component: "div" } }}
-      />
-    </ListItemButton>
+      primary={resource.displayName}
+      secondary={
+        <>
+          <ResourceSubtitle resource={resource} />
+          {running && Number.isFinite(fraction) && (
+            <CorvaneCapacityIndicator
+              icon={Renderers.getDefaultResourceIcon(resource.type, { shared: resource.shared })}
+              usedText={Renderers.formatSize(resource.disk ?? 0)}
+              totalText={Renderers.formatSize(resource.maxdisk ?? 0)}
+              usedFraction={fraction}
+              inverted={false}
+              name={`Storage ${resource.displayName}`}
+            />
+          )}
+        </>
+      }
+    />
   );
 }

@@ -1,15 +1,18 @@
-import { Box } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import type { KivClusterResourcesModel } from "api_client";
 import { StatusChip } from "../../widgets/StatusChip";
 import { KivColors } from "../../utils/KivColors";
 
+const Line = styled("span")({
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+});
+
 /** The node name, and at the end the entry's status chip. */
 export function ResourceSubtitle({ resource }: { readonly resource: KivClusterResourcesModel }) {
   return (
-    <Box
-      component="span"
-      sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}
-    >
+    <Line>
       <span>{resource.node}</span>
       <StatusChip
         status={resource.getStatus()}
@@ -19,6 +22,6 @@ export function ResourceSubtitle({ resource }: { readonly resource: KivClusterRe
         onlineColor={KivColors.online}
         pausedColor={KivColors.orange}
       />
-    </Box>
+    </Line>
   );
 }

@@ -1,5 +1,5 @@
 import ContentPasteIcon from "@mui/icons-material/ContentPaste";
-import { Box } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { KivResourceStatusType } from "api_client";
 import { Renderers } from "../../utils/Renderers";
 import { KivColors } from "../../utils/KivColors";
@@ -12,25 +12,27 @@ export interface KivGuestIconProps {
   readonly templateColor: string;
 }
 
+const TemplateBox = styled("div")({ position: "relative", width: 36, height: 24 });
+
 /** The guest type's icon: green while running, with a clipboard badge for a template. */
 export function KivGuestIcon({ type, template, status, color, templateColor }: KivGuestIconProps) {
   if (!template) {
     const running = status === KivResourceStatusType.running;
     return Renderers.getDefaultResourceIcon(type, {
       "data-testid": "guest-type-icon",
-      sx: { color: running ? KivColors.online : color },
+      style: { color: running ? KivColors.online : color },
     });
   }
   return (
-    <Box sx={{ position: "relative", width: 36, height: 24 }}>
+    <TemplateBox>
       {Renderers.getDefaultResourceIcon(type, {
         "data-testid": "guest-type-icon",
-        sx: { fontSize: 24, color },
+        style: { fontSize: 24, color },
       })}
       <ContentPasteIcon
         data-testid="template-badge"
-        sx={{ position: "absolute", right: 0, bottom: 0, fontSize: 14, color: templateColor }}
+        style={{ position: "absolute", right: 0, bottom: 0, fontSize: 14, color: templateColor }}
       />
-    </Box>
+    </TemplateBox>
   );
 }
