@@ -1,31 +1,36 @@
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
 import { IconButton, InputAdornment, TextField } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { type Ref, startTransition, useEffect, useImperativeHandle, useRef, useState } from "react";
 
 interface AppbarSearchTextFieldProps {
   onChanged: (text: string) => void;
 }
 
+/** Shows or hides the clear button. */
+interface ClearButtonControl {
+  show(shown: boolean): void;
+}
+
 /** The search field of an app bar: reports the whole text after every edit. */
 export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps) {
-  // The field keeps its own text, so that a key press draws the field again only when it
-  // fills or empties: a long list under it is all the work a search should cost.
-  const [hasText, setHasText] = useState(false);
+  // The field keeps its own text and a key press draws none of the field: only the clear button
+  // comes or goes when the field fills or empties, so that a long list under it is all the work
+  // a search should cost.
   const input = useRef<HTMLInputElement>(null);
+  const clearButton = useRef<ClearButtonControl>(null);
 
   // A page that is hidden and shown again starts with an empty field, as a field drawn anew would.
   useEffect(() => {
     const field = input.current;
     return () => {
       if (field) field.value = "";
-      setHasText(false);
     };
   }, []);
 
   const clear = () => {
     if (input.current) input.current.value = "";
-    setHasText(false);
+    clearButton.current?.show(false);
     onChanged("");
     input.current?.blur();
   };
@@ -38,9 +43,7 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
       fullWidth
       inputRef={input}
       onChange={(event) => {
-        const filled = event.target.value !== "";
-        // Set only when it changes: even an unchanged value can draw the field again.
-        if (filled !== hasText) setHasText(filled);
+        clearButton.current?.show(event.target.value !== "");
         onChanged(event.target.value);
       }}
       slotProps={{
@@ -51,15 +54,45 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
               <SearchIcon />
             </InputAdornment>
           ),
-          endAdornment: hasText ? (
-            <InputAdornment position="end">
-              <IconButton aria-label="Clear search" edge="end" onClick={clear}>
-                <CloseIcon />
-              </IconButton>
-            </InputAdornment>
-          ) : undefined,
+          endAdornment: <ClearButton ref={clearButton} onClear={clear} />,
         },
       }}
     />
   );
+}
+
+function ClearButton({
+  ref,
+  onClear,
+}: {
+  readonly ref: Ref<ClearButtonControl>;
+  readonly onClear: () => void;
+}) {
+  const [shown, setShown] = useState(false);
+  // Drawn after the key press that filled the field: that key's draw is the list's.
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: (next) => {
+        startTransition(() => {
+          setShown(next);
+        });
+      },
+    }),
+    [],
+  );
+  // Hidden with its page, it comes back with the page's empty field.
+  useEffect(
+    () => () => {
+      setShown(false);
+    },
+    [],
+  );
+  return shown ? (
+    <InputAdornment position="end">
+      <IconButton aria-label="Clear search" edge="end" onClick={onClear}>
+        <CloseIcon />
+      </IconButton>
+    </InputAdornment>
+  ) : null;
 }
