@@ -1,6 +1,6 @@
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
-import { IconButton, InputAdornment, TextField } from "@mui/material";
+import { FilledInput, IconButton, InputAdornment } from "@mui/material";
 import { type Ref, startTransition, useEffect, useImperativeHandle, useRef, useState } from "react";
 
 interface AppbarSearchTextFieldProps {
@@ -35,9 +35,10 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
     input.current?.blur();
   };
 
+  // The filled input without a form control around it: nothing holds a filled state that the
+  // first key would change, so that no key press draws the field again.
   return (
-    <TextField
-      variant="filled"
+    <FilledInput
       size="small"
       hiddenLabel
       fullWidth
@@ -46,17 +47,13 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
         clearButton.current?.show(event.target.value !== "");
         onChanged(event.target.value);
       }}
-      slotProps={{
-        htmlInput: { "aria-label": "Search", enterKeyHint: "search" },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-          endAdornment: <ClearButton ref={clearButton} onClear={clear} />,
-        },
-      }}
+      slotProps={{ input: { "aria-label": "Search", enterKeyHint: "search" } }}
+      startAdornment={
+        <InputAdornment position="start">
+          <SearchIcon />
+        </InputAdornment>
+      }
+      endAdornment={<ClearButton ref={clearButton} onClear={clear} />}
     />
   );
 }
