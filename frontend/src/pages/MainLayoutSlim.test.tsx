@@ -229,6 +229,22 @@ describe("MainLayoutSlim", () => {
     }
   });
 
+  it("keeps the Resources tab drawn while another is shown, out of reach, and shows the same again", async () => {
+    startMainPage();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    click(tab("Resources"));
+    const heading = screen.getByRole("heading", { name: "Resources" });
+
+    click(tab("Access"));
+    expect(screen.queryByRole("heading", { name: "Resources" })).toBeNull();
+    expect(heading).toBeInTheDocument();
+    expect(heading.closest("[inert]")).not.toBeNull();
+
+    click(tab("Resources"));
+    expect(screen.getByRole("heading", { name: "Resources" })).toBe(heading);
+    expect(heading.closest("[inert]")).toBeNull();
+  });
+
   it("back on another tab returns to the Dashboard; back on the Dashboard leaves the page", async () => {
     const { navigator } = startMainPage();
     await act(() => vi.advanceTimersByTimeAsync(0));

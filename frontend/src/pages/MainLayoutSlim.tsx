@@ -1,4 +1,11 @@
-import { Activity, memo, useEffect, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from "react";
 import { filter, skip } from "rxjs";
 import { useCurrentValue } from "../widgets/useCurrentValue";
 import { MobileAccessManagement } from "./access/MobileAccessManagement";
@@ -8,6 +15,7 @@ import { MainLayoutScope, useMainLayoutObjects } from "../shell/mainLayoutScope"
 import { useBackVeto, usePageTitle } from "../shell/navigator";
 import { MobileResourceOverview } from "./resources/MobileResourceOverview";
 import { MainTabBar } from "../widgets/KivMobileBottomNavigationbar";
+import { KeptPageShown, PageShownContext } from "../widgets/layout/keptPage";
 
 const DASHBOARD = 0;
 const RESOURCES = 1;
@@ -51,7 +59,7 @@ function MainLayoutTabs() {
   });
 
   // Once shown, the resource list stays drawn while hidden, so that coming back to it draws no
-  // rows anew; hidden, it listens to nothing.
+  // rows anew.
   const [resourcesShown, setResourcesShown] = useState(false);
   if (index === RESOURCES && !resourcesShown) setResourcesShown(true);
 
@@ -59,9 +67,9 @@ function MainLayoutTabs() {
     <>
       {index === DASHBOARD && <MobileDashboard />}
       {resourcesShown && (
-        <Activity mode={index === RESOURCES ? "visible" : "hidden"}>
+        <KeptPage shown={index === RESOURCES}>
           <ResourceTab />
-        </Activity>
+        </KeptPage>
       )}
       {index === ACCESS && <MobileAccessManagement />}
       <MainTabBar />
@@ -71,3 +79,19 @@ function MainLayoutTabs() {
 
 // Without props of its own: showing it again draws nothing anew.
 const ResourceTab = memo(MobileResourceOverview);
+
+// Hidden, the page keeps its layout, so that showing it again costs no layout of it anew; out of
+// reach of keyboard, pointer and screen readers, and of no height next to the page shown.
+const HIDDEN: CSSProperties = { contentVisibility: "hidden" };
+
+function KeptPage({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+  const [page] = useState(() => new KeptPageShown(shown));
+  useLayoutEffect(() => {
+    page.show(shown);
+  }, [page, shown]);
+  return (
+    <div style={shown ? undefined : HIDDEN} inert={!shown} aria-hidden={shown ? undefined : true}>
+      <PageShownContext value={page}>{children}</PageShownContext>
+    </div>
+  );
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Activity } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppbarSearchTextField } from "./AppbarSearchTextField";
+import { KeptPageShown, PageShownContext } from "./layout/keptPage";
 
 describe("AppbarSearchTextField", () => {
   it("reports the whole text after each edit and offers clearing only while there is text", () => {
@@ -49,6 +50,29 @@ describe("AppbarSearchTextField", () => {
       rerender(page("visible"));
     });
     expect(screen.getByRole("textbox", { name: "Search" })).toHaveValue("");
+    expect(screen.queryByRole("button", { name: "Clear search" })).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it("empties itself when its page, kept drawn, is hidden, and reports nothing for that", () => {
+    const onChanged = vi.fn();
+    const page = new KeptPageShown(true);
+    render(
+      <PageShownContext value={page}>
+        <AppbarSearchTextField onChanged={onChanged} />
+      </PageShownContext>,
+    );
+    const field = screen.getByRole("textbox", { name: "Search" });
+    fireEvent.change(field, { target: { value: "web" } });
+    onChanged.mockClear();
+
+    act(() => {
+      page.show(false);
+    });
+    act(() => {
+      page.show(true);
+    });
+    expect(field).toHaveValue("");
     expect(screen.queryByRole("button", { name: "Clear search" })).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
   });

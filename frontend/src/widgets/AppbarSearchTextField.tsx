@@ -1,6 +1,8 @@
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
 import { FilledInput, IconButton, InputAdornment } from "@mui/material";
+import { usePageShown } from "./layout/keptPage";
+import { useStreamListener } from "./useStreamListener";
 import { type Ref, startTransition, useEffect, useImperativeHandle, useRef, useState } from "react";
 
 interface AppbarSearchTextFieldProps {
@@ -27,6 +29,11 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
       if (field) field.value = "";
     };
   }, []);
+  useStreamListener(usePageShown().changes, (shown) => {
+    if (shown || !input.current) return;
+    input.current.value = "";
+    clearButton.current?.show(false);
+  });
 
   const clear = () => {
     if (input.current) input.current.value = "";

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeptPageShown, PageShownContext } from "./keptPage";
 import { WindowedList } from "./WindowedList";
 
 const ROW_HEIGHT = 50;
@@ -86,5 +87,35 @@ describe("WindowedList in a scroll box of its own", () => {
     expect(drawnRows()).toEqual(rows(0, 7));
     expect(screen.getByText("row 1")).toHaveStyle({ transform: "translateY(150px)" });
     expect(screen.getByTestId("long-list")).toHaveStyle({ height: `${String(102 * 50)}px` });
+  });
+});
+
+describe("WindowedList in a page kept drawn while hidden", () => {
+  it("follows no scroll of the window while hidden, and places its rows for it once shown", () => {
+    const page = new KeptPageShown(true);
+    const scrollY = vi.spyOn(window, "scrollY", "get").mockReturnValue(0);
+    render(
+      <PageShownContext value={page}>
+        <WindowedList
+          count={10_000}
+          estimateSize={ROW_HEIGHT}
+          overscan={2}
+          renderRow={(index) => `row ${String(index)}`}
+        />
+      </PageShownContext>,
+    );
+    const first = drawnRows();
+
+    act(() => {
+      page.show(false);
+      scrollY.mockReturnValue(5_000);
+      window.dispatchEvent(new Event("scroll"));
+    });
+    expect(drawnRows()).toEqual(first);
+
+    act(() => {
+      page.show(true);
+    });
+    expect(drawnRows()).toEqual(rows(98, window.innerHeight / ROW_HEIGHT + 100 + 2));
   });
 });

@@ -8,7 +8,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { usePageShown } from "./keptPage";
 import { RowPlaces } from "./RowPlaces";
+import { useStreamListener } from "../useStreamListener";
 
 export interface WindowedListProps {
   readonly count: number;
@@ -124,11 +126,13 @@ function Rows({
   // Bumped when measured rows move the rows after them.
   const [, setLayout] = useState(0);
   const reported = useRef<{ fraction: number; to: unknown } | undefined>(undefined);
+  // A hidden page is laid out by nothing: its list keeps its rows until it is shown again.
+  const page = usePageShown();
 
   const place = useCallback(() => {
     const list = listRef.current;
     const view = scroller();
-    if (!list || !view) return;
+    if (!list || !view || !page.shown()) return;
     const offset = view.offset() - view.listTop(list);
     const height = view.viewHeight();
     const next = places.range(offset, height, overscan);
@@ -139,12 +143,12 @@ function Rows({
     if (reported.current?.fraction === fraction && reported.current.to === onScrollFraction) return;
     reported.current = { fraction, to: onScrollFraction };
     onScrollFraction(fraction);
-  }, [places, scroller, overscan, onScrollFraction]);
+  }, [places, scroller, overscan, onScrollFraction, page]);
 
   const measure = useCallback(() => {
     const list = listRef.current;
     const view = scroller();
-    if (!list) return;
+    if (!list || !page.shown()) return;
     const offset = view ? view.offset() - view.listTop(list) : 0;
     let moved = false;
     for (const row of list.children) {
@@ -162,7 +166,13 @@ function Rows({
     if (!moved) return;
     setLayout((layout) => layout + 1);
     place();
-  }, [places, scroller, place]);
+  }, [places, scroller, place, page]);
+
+  useStreamListener(page.changes, (shown) => {
+    if (!shown) return;
+    measure();
+    place();
+  });
 
   // A list whose page is hidden and shown again kept its rows and their heights; what the view
   // now covers is found after the page's next layout rather than by forcing one mid-draw.
