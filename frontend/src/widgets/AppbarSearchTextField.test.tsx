@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Activity } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppbarSearchTextField } from "./AppbarSearchTextField";
 import { KeptPageShown, PageShownContext } from "./layout/keptPage";
@@ -30,28 +29,6 @@ describe("AppbarSearchTextField", () => {
     expect(field).toHaveValue("");
     expect(field).not.toHaveFocus();
     expect(screen.queryByRole("button", { name: "Clear search" })).toBeNull();
-  });
-
-  it("shows an empty field again after its page was hidden, and reports nothing for that", () => {
-    const onChanged = vi.fn();
-    const page = (mode: "visible" | "hidden") => (
-      <Activity mode={mode}>
-        <AppbarSearchTextField onChanged={onChanged} />
-      </Activity>
-    );
-    const { rerender } = render(page("visible"));
-    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "web" } });
-    onChanged.mockClear();
-
-    act(() => {
-      rerender(page("hidden"));
-    });
-    act(() => {
-      rerender(page("visible"));
-    });
-    expect(screen.getByRole("textbox", { name: "Search" })).toHaveValue("");
-    expect(screen.queryByRole("button", { name: "Clear search" })).toBeNull();
-    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it("empties itself when its page, kept drawn, is hidden, and reports nothing for that", () => {

@@ -3,7 +3,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import { FilledInput, IconButton, InputAdornment } from "@mui/material";
 import { usePageShown } from "./layout/keptPage";
 import { useStreamListener } from "./useStreamListener";
-import { type Ref, startTransition, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { type Ref, startTransition, useImperativeHandle, useRef, useState } from "react";
 
 interface AppbarSearchTextFieldProps {
   onChanged: (text: string) => void;
@@ -22,13 +22,8 @@ export function AppbarSearchTextField({ onChanged }: AppbarSearchTextFieldProps)
   const input = useRef<HTMLInputElement>(null);
   const clearButton = useRef<ClearButtonControl>(null);
 
-  // A page that is hidden and shown again starts with an empty field, as a field drawn anew would.
-  useEffect(() => {
-    const field = input.current;
-    return () => {
-      if (field) field.value = "";
-    };
-  }, []);
+  // A page kept drawn while hidden starts with an empty field once shown again, as a field drawn
+  // anew would.
   useStreamListener(usePageShown().changes, (shown) => {
     if (shown || !input.current) return;
     input.current.value = "";
@@ -83,13 +78,6 @@ function ClearButton({
         });
       },
     }),
-    [],
-  );
-  // Hidden with its page, it comes back with the page's empty field.
-  useEffect(
-    () => () => {
-      setShown(false);
-    },
     [],
   );
   return shown ? (
